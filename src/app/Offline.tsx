@@ -1,0 +1,21 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { images } from '../components/assists/images';
+import { colors } from '../widgets/theme';
+
+/** The whole screen while the device is not connected: a grey page with one cloud, no text. */
+export function Offline() {
+  return (
+    <View style={styles.page} testID="offline">
+      <StatusBar style="dark" />
+      <Image source={images.offline} style={styles.cloud} contentFit="contain" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.offline, justifyContent: 'center' },
+  cloud: { width: '100%', height: 320 },
+});

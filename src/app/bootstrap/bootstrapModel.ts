@@ -1,0 +1,92 @@
+import { checkappVersion } from '../../backend/startup';
+import { NO_ALERT, type AlertData } from '../../widgets/alertData';
+import { changeLanguage } from '../language';
+import { GaveUp, ScreenModel } from '../screenModel';
+import type { Services } from '../services';
+import { needsUpdate, versionPlatform } from './versionCheck';
+
+export type StartRoute = 'Tutorials' | 'Users';
+
+export interface BootstrapState {
+  showAlert: boolean;
+  alertData: AlertData;
+  /** Every paced try of the version check failed; the view offers to try again. */
+  gaveUp: boolean;
+}
+
+/**
+ * The start-up screen: refuses to go on while the backend reports a newer version, makes a first-run
+ * shopper choose a language, then opens the intro slides once and the main tabs ever after. Its two
+ * alerts carry fixed texts of their own.
+ */
+export class BootstrapModel extends ScreenModel<BootstrapState> {
+  constructor(
+    private readonly services: Services,
+    private readonly openRoute: (route: StartRoute) => void,
+  ) {
+    super({ showAlert: false, alertData: NO_ALERT, gaveUp: false });
+  }
+
+  start(): void {
+    void this.checkAppVersion();
+  }
+
+  async checkAppVersion(): Promise<void> {
+    const { appInfo, backend } = this.services;
+    this.setState({ gaveUp: false });
+    const platform = versionPlatform(appInfo.platform());
+    let newest: unknown;
+    try {
+      newest = await this.request((signal) => checkappVersion(backend, platform, signal));
+    } catch (error) {
+      if (error instanceof GaveUp) this.setState({ gaveUp: true });
+      return;
+    }
+    if (needsUpdate(newest, appInfo.version())) this.showUpdateAlert(platform);
+    else await this.checkLanguage();
+  }
+
+  private showUpdateAlert(platform: 'ios' | 'android'): void {
+    const { settings, appInfo } = this.services;
+    const storePage = platform === 'ios' ? settings.appStorePage : settings.playStorePage;
+    this.setState({
+      showAlert: true,
+      alertData: {
+        title: 'New Version',
+        message: 'We are pubslished a new update for the Vellor app, please go to the store and update it to continue.',
+        showConfirmButton: true,
+        showCancelButton: false,
+        confirmText: 'OK',
+        cancelText: '',
+        // The alert stays: an outdated app goes no further.
+        onConfirm: () => void appInfo.openUrl(storePage).catch(() => undefined),
+      },
+    });
+  }
+
+  async checkLanguage(): Promise<void> {
+    const lang = await this.call(this.services.store.get('lang'));
+    if (lang !== null) {
+      await this.checkTutorial();
+      return;
+    }
+    this.setState({
+      showAlert: true,
+      alertData: {
+        title: 'Select Language',
+        message: 'Welcome to Vellor app, please select your language to continue:',
+        showConfirmButton: true,
+        showCancelButton: true,
+        confirmText: 'English',
+        cancelText: 'عربي',
+        onConfirm: () => void changeLanguage(this.services.store, this.services.direction, 'en'),
+        onCancel: () => void changeLanguage(this.services.store, this.services.direction, 'ar'),
+      },
+    });
+  }
+
+  async checkTutorial(): Promise<void> {
+    const seen = await this.call(this.services.store.get('showTutorial'));
+    this.openRoute(seen !== null ? 'Users' : 'Tutorials');
+  }
+}

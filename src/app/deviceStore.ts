@@ -1,0 +1,44 @@
+import type { KeyValueStorage } from '../platform/storage';
+
+/** The four keys the app keeps on the device; the sign-in credential lives apart, in the secure store. */
+export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID';
+
+/** Secure-store key of the sign-in credential (letters, digits, '.', '-' and '_' only). */
+const CREDENTIAL_KEY = 'vellor.credential';
+
+export class DeviceStore {
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly secure: KeyValueStorage,
+  ) {}
+
+  get(key: StoreKey): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+
+  set(key: StoreKey, value: string): Promise<void> {
+    return this.storage.setItem(key, value);
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.storage.removeItem(key);
+  }
+
+  getCredential(): Promise<string | null> {
+    return this.secure.getItem(CREDENTIAL_KEY);
+  }
+
+  setCredential(value: string): Promise<void> {
+    return this.secure.setItem(CREDENTIAL_KEY, value);
+  }
+
+  removeCredential(): Promise<void> {
+    return this.secure.removeItem(CREDENTIAL_KEY);
+  }
+}
+
+/** The signed-in user step: the stored id when a non-empty text is stored, otherwise nothing. */
+export async function getUser(store: DeviceStore): Promise<string | null> {
+  const uid = await store.get('uid');
+  return uid !== null && uid !== '' ? uid : null;
+}

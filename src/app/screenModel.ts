@@ -1,0 +1,125 @@
+import { MAX_ATTEMPTS, retryDelay } from '../backend/retry';
+
+/** Raised by `request` when every paced try has failed. */
+export class GaveUp extends Error {
+  constructor(readonly last: unknown) {
+    super('gave up after repeated failures');
+    this.name = 'GaveUp';
+  }
+}
+
+/** A promise that never settles: what a disposed screen gets instead of a late answer. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/**
+ * Base of every screen model: one state record with subscribers, timers, requests whose late answers
+ * are dropped, paced retries and `dispose()`, which stops all of them. A disposed model never changes
+ * state again.
+ */
+export abstract class ScreenModel<S extends object> {
+  private current: S;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cleanups = new Set<() => void>();
+  private readonly aborter = new AbortController();
+  private disposedFlag = false;
+  /** Jitter source of the retry pacing; tests replace it. */
+  protected random: () => number = Math.random;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** Runs the screen's opening steps; the view calls it once when it mounts. */
+  abstract start(): void;
+
+  readonly getState = (): S => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected setState(patch: Partial<S>): void {
+    if (this.disposedFlag) return;
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Runs `fn` after `ms` unless the screen is disposed first; returns a cancel function. */
+  protected after(ms: number, fn: () => void): () => void {
+    if (this.disposedFlag) return () => undefined;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposedFlag) fn();
+    }, ms);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
+  }
+
+  protected sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => this.after(ms, resolve));
+  }
+
+  /** Registers a listener's unsubscribe (or any clean-up) to run at dispose. */
+  protected own(cleanup: () => void): void {
+    if (this.disposedFlag) cleanup();
+    else this.cleanups.add(cleanup);
+  }
+
+  /** Awaits `work`; once the screen is disposed the answer (or failure) is dropped. */
+  protected async call<T>(work: Promise<T>): Promise<T> {
+    let value: T;
+    try {
+      value = await work;
+    } catch (error) {
+      if (this.disposedFlag) return never();
+      throw error;
+    }
+    if (this.disposedFlag) return never();
+    return value;
+  }
+
+  /**
+   * Sends a read until it succeeds: failures are retried with paced back-off, at most MAX_ATTEMPTS
+   * tries, and the retries end when the screen is disposed. Throws GaveUp after the last try.
+   */
+  protected async request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    let last: unknown;
+    for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
+      if (this.disposedFlag) return never();
+      try {
+        return await this.call(send(this.aborter.signal));
+      } catch (error) {
+        last = error;
+      }
+      if (attempt < MAX_ATTEMPTS) await this.sleep(retryDelay(attempt, this.random));
+    }
+    if (this.disposedFlag) return never();
+    throw new GaveUp(last);
+  }
+
+  dispose(): void {
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const cleanup of [...this.cleanups]) cleanup();
+    this.cleanups.clear();
+    this.aborter.abort();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,51 @@
+import { createContext, useContext } from 'react';
+
+import { BackendClient, includeLink } from '../backend/client';
+import { appInfo, type AppInfo } from '../platform/appInfo';
+import { direction, type DirectionControl } from '../platform/direction';
+import { networkWatch, type NetworkWatch } from '../platform/network';
+import { secureStorage } from '../platform/secureStore';
+import { deviceStorage } from '../platform/storage';
+import { DeviceStore } from './deviceStore';
+import { AppSettings, type AppSettingsRecord } from './settings';
+
+/** Everything a screen model may use from outside itself; tests build one from fakes. */
+export interface Services {
+  settings: AppSettingsRecord;
+  store: DeviceStore;
+  backend: BackendClient;
+  direction: DirectionControl;
+  appInfo: AppInfo;
+  network: NetworkWatch;
+  /** Address of a picture the backend gave as a relative path. */
+  include(path: string): string;
+}
+
+export function createServices(parts: Omit<Services, 'backend' | 'include'> & { fetch?: typeof fetch }): Services {
+  const { fetch: fetchImpl, ...rest } = parts;
+  const backend = new BackendClient({
+    apiLink: parts.settings.api_link,
+    token: parts.settings.token,
+    credential: () => parts.store.getCredential(),
+    fetch: fetchImpl,
+  });
+  return { ...rest, backend, include: (path) => includeLink(parts.settings.include_link, path) };
+}
+
+export function createAppServices(): Services {
+  return createServices({
+    settings: AppSettings,
+    store: new DeviceStore(deviceStorage, secureStorage),
+    direction,
+    appInfo,
+    network: networkWatch,
+  });
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesContext');
+  return services;
+}

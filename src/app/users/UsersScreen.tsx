@@ -1,0 +1,34 @@
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { useDirection } from '../directionContext';
+import { LanguageContext } from '../languageContext';
+import { createBrowserBack } from '../navigation/browserBack';
+import { MainTabs } from '../navigation/MainTabs';
+import { useServices } from '../services';
+import { useScreenModel } from '../useScreenModel';
+import { UsersModel } from './usersModel';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+/** Route `Users` of the root switch: the five tabs, built once the language is known. */
+export function UsersScreen() {
+  const services = useServices();
+  const rtl = useDirection();
+  const [, state] = useScreenModel(() => new UsersModel(services));
+  const [container] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [browserBack] = useState(createBrowserBack);
+  useEffect(() => {
+    browserBack.attach(container);
+    return () => browserBack.detach();
+  }, [browserBack, container]);
+
+  if (!state.choice) return null;
+  return (
+    <LanguageContext.Provider value={state.choice}>
+      <NavigationContainer ref={container} theme={theme} direction={rtl ? 'rtl' : 'ltr'} onStateChange={browserBack.sync}>
+        <MainTabs />
+      </NavigationContainer>
+    </LanguageContext.Provider>
+  );
+}

@@ -1,0 +1,67 @@
+import { FakeBackend } from '../testing/fakeBackend';
+import { BackendClient, BackendFailure, CREDENTIAL_FIELD, dataList, includeLink, type Json } from './client';
+
+function client(backend: FakeBackend, credential: string | null = null) {
+  return new BackendClient({
+    apiLink: 'https://api.example/Mobileapi/',
+    token: 'tok',
+    credential: async () => credential,
+    fetch: backend.fetch,
+  });
+}
+
+describe('request frame', () => {
+  test('posts JSON to api_link + endpoint with the token first and the fields in the given order', async () => {
+    const backend = new FakeBackend().on('getProductsHomeTabs', { data: [] });
+    await client(backend).post('getProductsHomeTabs', { user_id: 0, lang: 'en', page: 0, sort: 'latest' });
+    const [sent] = backend.requests;
+    expect(sent!.url).toBe('https://api.example/Mobileapi/getProductsHomeTabs');
+    expect(sent!.raw).toBe('{"token":"tok","user_id":0,"lang":"en","page":0,"sort":"latest"}');
+  });
+
+  test('leaves out fields that are undefined, keeps null, false, 0 and empty text', async () => {
+    const backend = new FakeBackend().on('x', {});
+    await client(backend).post('x', { a: undefined, b: null, c: false, d: 0, e: '' });
+    expect(backend.requests[0]!.raw).toBe('{"token":"tok","b":null,"c":false,"d":0,"e":""}');
+  });
+
+  test.each([
+    [{ user_id: '42', lang: 'en' }, true],
+    [{ uid: '42' }, true],
+    [{ user_id: 0 }, false], // nobody signed in
+    [{ lang: 'en' }, false],
+  ])('credential sent with %j: %p', async (fields, expected) => {
+    const backend = new FakeBackend().on('x', {});
+    await client(backend, 'secret-1').post('x', fields);
+    const body = backend.requests[0]!.body;
+    expect(body[CREDENTIAL_FIELD] === 'secret-1').toBe(expected);
+    if (expected) expect(Object.keys(body).at(-1)).toBe(CREDENTIAL_FIELD);
+  });
+
+  test('no credential field when none is stored', async () => {
+    const backend = new FakeBackend().on('x', {});
+    await client(backend, null).post('x', { user_id: '42' });
+    expect(backend.requests[0]!.body).not.toHaveProperty(CREDENTIAL_FIELD);
+  });
+
+  test('parses the body whatever the status; non-JSON and network failures are reported', async () => {
+    const backend = new FakeBackend()
+      .on('json', { data: [1] })
+      .on('html', { text: '<html>500</html>' })
+      .on('down', { fail: 'network' });
+    await expect(client(backend).post('json')).resolves.toEqual({ data: [1] });
+    await expect(client(backend).post('html')).rejects.toMatchObject({ kind: 'not-json' });
+    await expect(client(backend).post('down')).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  test('dataList accepts only a list under data', () => {
+    expect(dataList({ data: [1, 2] }, 'e')).toEqual([1, 2]);
+    for (const answer of [{ data: {} }, { data: null }, {}, [], 'x'] as Json[]) {
+      expect(() => dataList(answer, 'e')).toThrow(BackendFailure);
+    }
+  });
+
+  test('pictures are include_link followed by the path, unchanged', () => {
+    expect(includeLink('https://cdn.example/include/', 'offers/a b.png')).toBe('https://cdn.example/include/offers/a b.png');
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The request frame every backend call shares: an HTTP POST of a JSON object to `api_link` + endpoint,
+ * whose first field is the API token and whose other fields follow in the caller's order. Fields that
+ * are `undefined` are left out (not sent as null). A request that carries the shopper's id also
+ * carries the sign-in credential. The answer is parsed as JSON whatever the HTTP status.
+ */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+export type Fields = { [key: string]: Json | undefined };
+
+/** Name of the body field that carries the sign-in credential. */
+export const CREDENTIAL_FIELD = 'auth_token';
+
+export type FailureKind = 'network' | 'not-json' | 'invalid';
+
+export class BackendFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendFailure';
+  }
+}
+
+export interface BackendClientOptions {
+  apiLink: string;
+  token: string;
+  /** Reads the stored sign-in credential (null when signed out). */
+  credential: () => Promise<string | null>;
+  fetch?: typeof fetch;
+}
+
+function carriesUserId(fields: Fields): boolean {
+  return [fields.user_id, fields.uid].some((id) => id !== undefined && id !== null && id !== 0 && id !== '');
+}
+
+export class BackendClient {
+  constructor(private readonly options: BackendClientOptions) {}
+
+  /** Builds the JSON body: token first, then the defined fields in order, then the credential. */
+  async body(fields: Fields): Promise<JsonObject> {
+    const body: JsonObject = { token: this.options.token };
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined) body[key] = value;
+    }
+    if (carriesUserId(fields)) {
+      const credential = await this.options.credential();
+      if (credential) body[CREDENTIAL_FIELD] = credential;
+    }
+    return body;
+  }
+
+  async post(endpoint: string, fields: Fields = {}, signal?: AbortSignal): Promise<Json> {
+    const doFetch = this.options.fetch ?? fetch;
+    const body = await this.body(fields);
+    let text: string;
+    try {
+      const response = await doFetch(this.options.apiLink + endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal,
+      });
+      text = await response.text();
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      throw new BackendFailure('network', `${endpoint}: ${String(error)}`);
+    }
+    try {
+      return JSON.parse(text) as Json;
+    } catch {
+      throw new BackendFailure('not-json', `${endpoint}: the answer is not JSON`);
+    }
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's `data` when it is a list, otherwise a failure. */
+export function dataList(answer: Json, endpoint: string): Json[] {
+  if (isJsonObject(answer) && Array.isArray(answer.data)) return answer.data;
+  throw new BackendFailure('invalid', `${endpoint}: data is not a list`);
+}
+
+/** The answer as an object, otherwise a failure. */
+export function answerObject(answer: Json, endpoint: string): JsonObject {
+  if (isJsonObject(answer)) return answer;
+  throw new BackendFailure('invalid', `${endpoint}: the answer is not an object`);
+}
+
+/** Address of a picture or file that the backend gave as a relative path. */
+export function includeLink(includeBase: string, path: string): string {
+  return includeBase + path;
+}

@@ -1,0 +1,26 @@
+import { answerObject, dataList, isJsonObject, type BackendClient, type Json } from './client';
+
+/** The newest published version for the platform ("ios", or "android" for every other platform). */
+export async function checkappVersion(
+  client: BackendClient,
+  platform: 'ios' | 'android',
+  signal?: AbortSignal,
+): Promise<Json | undefined> {
+  const answer = answerObject(await client.post('checkappVersion', { platform }, signal), 'checkappVersion');
+  return answer.data;
+}
+
+export interface IntroSlide {
+  background_image: string;
+  text: string;
+  image: string;
+}
+
+export async function getAppIntros(client: BackendClient, lang: string, signal?: AbortSignal): Promise<IntroSlide[]> {
+  const data = dataList(await client.post('getAppIntros', { lang }, signal), 'getAppIntros');
+  return data.filter(isJsonObject).map((slide) => ({
+    background_image: String(slide.background_image ?? ''),
+    text: String(slide.text ?? ''),
+    image: String(slide.image ?? ''),
+  }));
+}

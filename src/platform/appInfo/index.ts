@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+export interface AppInfo {
+  /** The installed version name, e.g. "1.4.2" (the app config's version). */
+  version(): string;
+  /** "ios", "android" or "web". */
+  platform(): string;
+  /** Opens an address in the store app or the browser. */
+  openUrl(url: string): Promise<void>;
+}
+
+export const appInfo: AppInfo = {
+  version: () => Constants.expoConfig?.version ?? '',
+  platform: () => Platform.OS,
+  openUrl: async (url) => {
+    await Linking.openURL(url);
+  },
+};

@@ -1,0 +1,10 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStorage } from '../storage';
+
+/** Secrets live in the Keychain (iOS) or the Keystore-backed store (Android), never in AsyncStorage. */
+export const secureStorage: KeyValueStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
+};

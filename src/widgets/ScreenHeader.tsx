@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDirection } from '../app/directionContext';
+import { colors, fonts } from './theme';
+
+interface Props {
+  title: string;
+  /** Shows the back arrow (pointing to the start side: left in English, right in Arabic). */
+  onBack?: () => void;
+  backLabel?: string;
+  end?: ReactNode;
+}
+
+/** The brand-coloured header every screen draws for itself. */
+export function ScreenHeader({ title, onBack, backLabel = 'back', end }: Props) {
+  const rtl = useDirection();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack && (
+            <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} hitSlop={10} testID="header-back">
+              <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.white} />
+            </Pressable>
+          )}
+        </View>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={[styles.side, styles.sideEnd]}>{end}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brand },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 44, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontFamily: fonts.bold, fontSize: 18 },
+});
