@@ -3,7 +3,7 @@
 // It needs `rsvg-convert` (Debian: librsvg2-bin) and the Noto fonts (fonts-noto-core), so the
 // Arabic badge text is shaped by Pango; the app itself only uses the committed PNGs.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -154,3 +154,12 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
+
+// The web build cannot fetch a picture while offline, so the offline screen's cloud is inlined there.
+const cloud = readFileSync(join(here, 'offline.png')).toString('base64');
+writeFileSync(
+  join(here, 'offlinePicture.web.ts'),
+  `// Written by scripts/draw-images.mjs from offline.png: the browser shows it without the network.\n` +
+    `export const offlinePicture = { uri: 'data:image/png;base64,${cloud}' };\n`,
+);
+console.log('offlinePicture.web.ts');

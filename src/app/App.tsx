@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DirectionContext } from './directionContext';
 import { appFonts } from './fonts';
@@ -39,7 +39,7 @@ export function App({ services: given }: { services?: Services }) {
   return (
     <ServicesContext.Provider value={services}>
       <DirectionContext.Provider value={rtl}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.root} {...dirProps}>
             <RootView />
           </View>

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { images } from '../components/assists/images';
+import { offlinePicture } from '../components/assists/images/offlinePicture';
 import { colors } from '../widgets/theme';
 
 /** The whole screen while the device is not connected: a grey page with one cloud, no text. */
@@ -10,7 +10,7 @@ export function Offline() {
   return (
     <View style={styles.page} testID="offline">
       <StatusBar style="dark" />
-      <Image source={images.offline} style={styles.cloud} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image source={offlinePicture} style={styles.cloud} contentFit="contain" accessibilityIgnoresInvertColors />
     </View>
   );
 }

@@ -63,7 +63,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={language[tab.label]}
             testID={`tab-${tab.route}`}
             onPress={onPress}

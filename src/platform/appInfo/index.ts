@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 export interface AppInfo {
   /** The installed version name, e.g. "1.4.2" (the app config's version). */
@@ -14,6 +13,8 @@ export interface AppInfo {
 export const appInfo: AppInfo = {
   version: () => Constants.expoConfig?.version ?? '',
   platform: () => Platform.OS,
+  // React Native's Linking: the store app on a phone; a new browser tab on the web, so the page
+  // that asked stays as it was.
   openUrl: async (url) => {
     await Linking.openURL(url);
   },

@@ -1,0 +1,129 @@
+/**
+ * Starts what a browser journey needs: the sandbox on a free port with an empty database, the web
+ * bundle built against it, and a static server for that bundle. Used by the Playwright global set-up
+ * and by the benchmark scripts.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((ready, fail) => {
+    const server: Server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => ready(port));
+    });
+  });
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH (Debian's `chromium`). */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** Flags that keep Chromium off the (closed) outside network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function waitFor(url: string, child: ChildProcess, what: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`${what} exited with ${child.exitCode}`);
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} did not answer at ${url}`);
+}
+
+export interface Stack {
+  sandboxUrl: string;
+  appUrl: string;
+  stop(): Promise<void>;
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+  });
+}
+
+/**
+ * Builds the web bundle into `outDir` with the app pointed at `sandboxUrl`. EXPO_PUBLIC_* values are
+ * inlined when a file is transformed, so the transform cache is cleared (`--clear`).
+ */
+export function buildWeb(sandboxUrl: string, outDir: string): void {
+  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_LINK: `${sandboxUrl}/Mobileapi/`,
+      EXPO_PUBLIC_INCLUDE_LINK: `${sandboxUrl}/include/`,
+      EXPO_PUBLIC_APP_STORE_PAGE: `${sandboxUrl}/dev/store?platform=ios`,
+      EXPO_PUBLIC_PLAY_STORE_PAGE: `${sandboxUrl}/dev/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+}
+
+export async function startStack(options: { outDir?: string } = {}): Promise<Stack> {
+  const work = mkdtempSync(join(tmpdir(), 'vellor-e2e-'));
+  const sandboxPort = await freePort();
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const sandbox = spawn(
+    join(ROOT, 'node_modules/.bin/tsx'),
+    ['sandbox/src/main.ts', '--port', String(sandboxPort), '--db', join(work, 'sandbox.sqlite'), '--reset'],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  await waitFor(`${sandboxUrl}/health`, sandbox, 'the sandbox');
+
+  const outDir = options.outDir ?? join(ROOT, 'e2e/.out/dist');
+  buildWeb(sandboxUrl, outDir);
+
+  const appPort = await freePort();
+  const web = spawn(process.execPath, [join(ROOT, 'scripts/serve-dist.mjs'), String(appPort), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  await waitFor(appUrl, web, 'the web server');
+
+  return {
+    sandboxUrl,
+    appUrl,
+    stop: async () => {
+      await Promise.all([stopChild(web), stopChild(sandbox)]);
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const appUrl = (): string => process.env.E2E_APP_URL!;
+export const sandboxUrl = (): string => process.env.E2E_SANDBOX_URL!;
+
+/** Calls a sandbox dev route (POST with a JSON body, or GET). */
+export async function dev(path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(sandboxUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** First launch: answers the language alert; the app restarts in that language. */
+export async function chooseLanguage(page: Page, label: 'English' | 'عربي'): Promise<void> {
+  await page.goto(appUrl());
+  await expect(page.getByText('Select Language')).toBeVisible();
+  await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: label, exact: true }).click()]);
+}
+
+/** Pages through the intro slides with the bottom button until Start, then presses it. */
+export async function finishSlides(page: Page, next: string, start: string): Promise<number> {
+  const button = page.getByTestId('tutorial-button');
+  await expect(button).toBeVisible();
+  let pages = 1;
+  while ((await button.innerText()).trim() === next) {
+    await button.click();
+    pages += 1;
+  }
+  await expect(button).toHaveText(start);
+  await button.click();
+  return pages;
+}
+
+/** Saves a screenshot under e2e/.out/shots/ for people to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = join(__dirname, '.out/shots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}

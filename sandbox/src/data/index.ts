@@ -1,0 +1,9 @@
+/**
+ * Every schema part of the sandbox, in install order (a part may refer to the tables of the parts
+ * before it). A group that needs tables adds its module here.
+ */
+import type { SchemaPart } from '../db';
+import { coreSchema } from './core';
+import { startupSchema } from './startup';
+
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema];

@@ -1,0 +1,65 @@
+/**
+ * Routes under `/dev/` for tests and people: they change what the sandbox answers while it runs.
+ * They need no token; they exist only on the sandbox.
+ */
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SandboxDb } from './db';
+import {
+  getAppVersion,
+  getIntroCount,
+  introSlideCount,
+  PLATFORMS,
+  setAppVersion,
+  setIntroCount,
+  type Platform,
+} from './data/startup';
+import { isJsonObject, type Json } from './json';
+
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ error });
+}
+
+function appVersions(db: SandboxDb): Record<Platform, Json> {
+  return { ios: getAppVersion(db, 'ios'), android: getAppVersion(db, 'android') };
+}
+
+const STORE_PAGE = (store: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Vellor on ${store}</title></head>
+<body style="font-family: sans-serif; text-align: center; padding: 48px 16px; color: #333">
+<h1 style="color: #26ace2">Vellor</h1>
+<p>This is where ${store} would offer the newest Vellor app.</p>
+<p style="color: #777">(sandbox store page)</p>
+</body></html>`;
+
+export function registerDevRoutes(app: FastifyInstance, db: SandboxDb): void {
+  app.get('/dev/app-version', async () => appVersions(db));
+
+  app.post('/dev/app-version', async (request, reply) => {
+    const body = request.body;
+    if (!isJsonObject(body)) return badRequest(reply, 'expected {"platform": "ios"|"android", "data": <JSON>}');
+    if (!PLATFORMS.includes(body.platform as Platform)) return badRequest(reply, 'platform must be "ios" or "android"');
+    if (!('data' in body)) return badRequest(reply, 'data is missing (send null for no version)');
+    setAppVersion(db, body.platform as Platform, body.data);
+    return appVersions(db);
+  });
+
+  app.get('/dev/intros', async () => ({ count: getIntroCount(db), available: introSlideCount(db) }));
+
+  app.post('/dev/intros', async (request, reply) => {
+    const body = request.body;
+    const available = introSlideCount(db);
+    const count = isJsonObject(body) ? body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > available) {
+      return badRequest(reply, `expected {"count": <whole number from 0 to ${available}>}`);
+    }
+    setIntroCount(db, count);
+    return { count, available };
+  });
+
+  // The store pages the update alert opens when the app runs against the sandbox.
+  app.get('/dev/store', async (request, reply) => {
+    const { platform } = request.query as { platform?: string };
+    return reply.type('text/html; charset=utf-8').send(STORE_PAGE(platform === 'ios' ? 'the App Store' : 'Google Play'));
+  });
+}

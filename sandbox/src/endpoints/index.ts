@@ -1,0 +1,16 @@
+/** Every endpoint the sandbox answers under `/Mobileapi/`, gathered from the owner groups' modules. */
+import { startupEndpoints } from './startup';
+import type { EndpointHandler, EndpointTable } from './types';
+
+const groups: EndpointTable[] = [startupEndpoints];
+
+export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {
+  const map = new Map<string, EndpointHandler>();
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (map.has(name)) throw new Error(`endpoint ${name} is defined twice`);
+      map.set(name, handler);
+    }
+  }
+  return map;
+}

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeServices } from '../testing/fakeServices';
+import { RootView } from './RootView';
+import { ServicesContext } from './services';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function mount(services = fakeServices({ stored: { lang: 'en' } })) {
+  services.fakes.backend.on('checkappVersion', { data: '99.0' });
+  await render(
+    <ServicesContext.Provider value={services}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootView />
+      </SafeAreaProvider>
+    </ServicesContext.Provider>,
+  );
+  return services;
+}
+
+describe('connectivity', () => {
+  test('offline replaces the whole app; the connection coming back starts over at the version check', async () => {
+    const services = await mount();
+    await act(async () => undefined);
+    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
+
+    await act(async () => services.fakes.network.emit(false));
+    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(screen.queryByText('New Version')).toBeNull();
+
+    await act(async () => services.fakes.network.emit(true));
+    expect(screen.queryByTestId('offline')).toBeNull();
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(2);
+    expect(screen.getByText('New Version')).toBeTruthy();
+  });
+
+  test('a repeated "connected" event does not restart the app', async () => {
+    const services = await mount();
+    await act(async () => services.fakes.network.emit(true));
+    await act(async () => services.fakes.network.emit(true));
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,180 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { LanguageContext } from '../languageContext';
+import { en } from '../strings';
+import type { FocusKind } from './focusTracker';
+import { MainTabs } from './MainTabs';
+import type { RouteParams } from './routes';
+import { useAppNavigator, type AppNavigator } from './useAppNavigator';
+import { useFocusEvents } from './useFocusEvents';
+
+// Every route shows a probe that records its navigator, its mounts and its focus events.
+const probes: Record<string, AppNavigator> = {};
+const events: string[] = [];
+const mounts: Record<string, number> = {};
+const lastParams: Record<string, RouteParams> = {};
+
+function MockProbe() {
+  const route = useRoute();
+  const navigator = useAppNavigator();
+  useEffect(() => {
+    probes[route.name] = navigator;
+  }, [route.name, navigator]);
+  useEffect(() => {
+    mounts[route.name] = (mounts[route.name] ?? 0) + 1;
+  }, [route.name]);
+  useFocusEvents({
+    willFocus: (params: RouteParams, kind: FocusKind) => {
+      lastParams[route.name] = params;
+      events.push(`${route.name}:${kind}`);
+    },
+  });
+  return <Text>{`at ${route.name}`}</Text>;
+}
+
+jest.mock('./screens', () => ({ SCREENS: new Proxy({}, { get: () => MockProbe }) }));
+
+const ref = createNavigationContainerRef<ParamListBase>();
+
+async function mount() {
+  await render(
+    <LanguageContext.Provider value={{ language: en, cLang: 'en' }}>
+      <NavigationContainer ref={ref}>
+        <MainTabs />
+      </NavigationContainer>
+    </LanguageContext.Provider>,
+  );
+}
+
+/** Selected tab and its stack, e.g. "HomeStack: Main > OfferDetails". */
+function where(): string {
+  const tabs = ref.getRootState() as NavigationState;
+  const tab = tabs.routes[tabs.index]!;
+  const stack = tab.state as NavigationState | undefined;
+  const names = stack ? stack.routes.map((r) => r.name) : ['(not built)'];
+  return `${tab.name}: ${names.join(' > ')}`;
+}
+
+async function open(from: string, name: string, params?: RouteParams) {
+  await act(async () => probes[from]!.open(name as never, params));
+}
+
+beforeEach(() => {
+  events.length = 0;
+  for (const key of Object.keys(mounts)) delete mounts[key];
+});
+
+describe('open', () => {
+  test('pushes a route the stack does not hold', async () => {
+    await mount();
+    await open('Main', 'OfferDetails', { offer_id: 1 });
+    expect(where()).toBe('HomeStack: Main > OfferDetails');
+    expect(ref.getCurrentRoute()?.params).toEqual({ offer_id: 1 });
+  });
+
+  test('goes back to a route the stack holds, closing the screens above and merging the parameters', async () => {
+    await mount();
+    await open('Main', 'OfferDetails', { offer_id: 1 });
+    await open('OfferDetails', 'MyCart');
+    await open('MyCart', 'Checkout');
+    events.length = 0;
+    await open('Checkout', 'OfferDetails', { fromLogin: true });
+    expect(where()).toBe('HomeStack: Main > OfferDetails');
+    expect(ref.getCurrentRoute()?.params).toEqual({ offer_id: 1, fromLogin: true });
+    expect(events).toEqual(['OfferDetails:open']);
+  });
+
+  test('the top screen itself gets its parameters merged in place', async () => {
+    await mount();
+    await open('Main', 'Filters', { a: 1 });
+    await open('Filters', 'Filters', { b: 2 });
+    expect(where()).toBe('HomeStack: Main > Filters');
+    expect(ref.getCurrentRoute()?.params).toEqual({ a: 1, b: 2 });
+  });
+
+  test.each([
+    ['Search', 'SearchStack: Search'],
+    ['CategoryResults', 'CategoriesStack: Categories > CategoryResults'],
+    ['MyVellors', 'AccountStack: Account > MyVellors'],
+  ])('%s from the home screen opens in the first tab that has it', async (name, expected) => {
+    await mount();
+    await open('Main', name, { id: 7 });
+    expect(where()).toBe(expected);
+    expect(ref.getCurrentRoute()).toMatchObject({ name, params: { id: 7 } });
+  });
+});
+
+describe('focus events', () => {
+  test('an opening and a return by going back are told apart', async () => {
+    await mount();
+    expect(events).toEqual(['Main:open']);
+    await open('Main', 'OfferDetails', { offer_id: 3 });
+    await act(async () => probes.OfferDetails!.goBack());
+    expect(events).toEqual(['Main:open', 'OfferDetails:open', 'Main:back']);
+  });
+
+  test('the hardware or browser back (the container going back) counts as a return', async () => {
+    await mount();
+    await open('Main', 'Filters');
+    await act(async () => ref.goBack());
+    expect(events.at(-1)).toBe('Main:back');
+  });
+
+  test('the filters hand-back reaches the caller as an opening with the new parameters', async () => {
+    await mount();
+    await open('Main', 'Filters');
+    await open('Filters', 'Main', { filters: { price: [0, 100] } });
+    expect(events.at(-1)).toBe('Main:open');
+    expect(lastParams.Main).toEqual({ filters: { price: [0, 100] } });
+  });
+});
+
+describe('tabs', () => {
+  test('leaving a tab resets its stack: coming back shows a new first screen', async () => {
+    await mount();
+    await open('Main', 'OfferDetails', { offer_id: 1 });
+    expect(mounts.Main).toBe(1);
+    // A route the Home stack lacks opens in the Account tab, which leaves Home.
+    await open('OfferDetails', 'MyVellors');
+    expect(where()).toBe('AccountStack: Account > MyVellors');
+    const tabs = ref.getRootState() as NavigationState;
+    expect(tabs.routes.find((r) => r.name === 'HomeStack')?.state).toBeUndefined();
+    await act(async () => ref.navigate('HomeStack'));
+    expect(where()).toBe('HomeStack: Main');
+    expect(mounts.Main).toBe(2);
+    expect(screen.queryByText('at OfferDetails')).toBeNull();
+  });
+
+  test('the bar shows only on a first screen', async () => {
+    await mount();
+    expect(screen.getByTestId('tab-HomeStack')).toBeTruthy();
+    await open('Main', 'OfferDetails');
+    expect(screen.queryByTestId('tab-HomeStack')).toBeNull();
+    await act(async () => probes.OfferDetails!.goBack());
+    expect(screen.getByTestId('tab-HomeStack')).toBeTruthy();
+  });
+
+  test('labels come from the table; back on another tab’s first screen selects Home', async () => {
+    await mount();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Search',
+      'Categories',
+      'Account',
+      'Chat',
+    ]);
+    await fireEvent.press(screen.getByTestId('tab-ChatStack'));
+    expect(where()).toBe('ChatStack: Chat');
+    await act(async () => ref.goBack());
+    expect(where()).toBe('HomeStack: Main');
+  });
+});
