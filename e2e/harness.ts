@@ -9,6 +9,8 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { serveDist } from './staticServer';
+
 export const ROOT = resolve(__dirname, '..');
 
 export function freePort(): Promise<number> {
@@ -111,18 +113,15 @@ export async function startStack(options: { outDir?: string } = {}): Promise<Sta
   buildWeb(sandboxUrl, outDir);
 
   const appPort = await freePort();
-  const web = spawn(process.execPath, [join(ROOT, 'scripts/serve-dist.mjs'), String(appPort), outDir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const web = await serveDist(outDir, appPort);
   const appUrl = `http://127.0.0.1:${appPort}`;
-  await waitFor(appUrl, web, 'the web server');
 
   return {
     sandboxUrl,
     appUrl,
     stop: async () => {
-      await Promise.all([stopChild(web), stopChild(sandbox)]);
+      await new Promise((closed) => web.close(closed));
+      await stopChild(sandbox);
       rmSync(work, { recursive: true, force: true });
     },
   };

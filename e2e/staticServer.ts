@@ -1,10 +1,12 @@
-// Serves the exported web app (dist/) on a local port: `node scripts/serve-dist.mjs [port] [dir]`.
-// Unknown paths get index.html, so page addresses with a query (launch links) open the app.
+/**
+ * Serves an exported web app on a local port. Unknown paths get index.html, so page addresses with a
+ * query (launch links) open the app. By hand: `npx tsx e2e/staticServer.ts [port] [dir]`.
+ */
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
@@ -16,7 +18,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-export function serveDist(dir, port, host = '127.0.0.1') {
+export function serveDist(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -32,9 +34,8 @@ export function serveDist(dir, port, host = '127.0.0.1') {
   return new Promise((ready) => server.listen(port, host, () => ready(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   const port = Number(process.argv[2] ?? 8090);
   const dir = process.argv[3] ?? 'dist';
-  await serveDist(dir, port);
-  console.log(`web app on http://127.0.0.1:${port}`);
+  void serveDist(dir, port).then(() => console.log(`web app on http://127.0.0.1:${port}`));
 }
