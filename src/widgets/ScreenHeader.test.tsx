@@ -1,0 +1,24 @@
+import { Ionicons } from '@expo/vector-icons';
+import { render, screen, within } from '@testing-library/react-native';
+
+import { DirectionContext } from '../app/directionContext';
+import { ScreenHeader } from './ScreenHeader';
+
+test.each([
+  [false, 'arrow-back'],
+  [true, 'arrow-forward'],
+])('rtl %p: the back arrow is %s (pointing to the start side)', async (rtl, glyph) => {
+  await render(
+    <DirectionContext.Provider value={rtl}>
+      <ScreenHeader title="Title" onBack={() => undefined} />
+    </DirectionContext.Provider>,
+  );
+  const glyphText = String.fromCodePoint(Ionicons.glyphMap[glyph as keyof typeof Ionicons.glyphMap] as number);
+  expect(within(screen.getByTestId('header-back')).getByText(glyphText)).toBeTruthy();
+});
+
+test('no back arrow without a back action', async () => {
+  await render(<ScreenHeader title="Title" />);
+  expect(screen.queryByTestId('header-back')).toBeNull();
+  expect(screen.getByText('Title')).toBeTruthy();
+});
