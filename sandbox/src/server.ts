@@ -11,6 +11,7 @@
  */
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { registerAccountDevRoutes } from './accountsDev';
 import { registerCors } from './cors';
 import type { SandboxDb } from './db';
 import { registerDevRoutes } from './dev';
@@ -18,6 +19,8 @@ import { endpointMap } from './endpoints';
 import { Refusal, type EndpointTable } from './endpoints/types';
 import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
+import { registerLiveChat } from './livechat';
+import { registerProviderRoutes } from './providers';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -85,6 +88,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   registerInclude(app, opts.includeDir ?? DEFAULT_INCLUDE_DIR);
   registerDevRoutes(app, opts.db);
+  registerProviderRoutes(app, opts.db, opts.publicBase);
+  registerAccountDevRoutes(app, opts.db);
+  registerLiveChat(app);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

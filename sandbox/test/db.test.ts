@@ -83,10 +83,12 @@ describe('opening the database', () => {
 
   it('binds values, never splices them into the SQL', () => {
     const db = SandboxDb.open({ file: MEMORY });
+    const users = () => db.one<{ n: number }>('SELECT count(*) AS n FROM users');
+    const before = users();
     const hostile = "x'); DROP TABLE users; --";
     setSetting(db, hostile, hostile);
     expect(getSetting(db, hostile)).toBe(hostile);
-    expect(db.one<{ n: number }>('SELECT count(*) AS n FROM users')).toEqual({ n: 0 });
+    expect(users()).toEqual(before);
     db.close();
   });
 });

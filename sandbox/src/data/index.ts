@@ -3,7 +3,9 @@
  * before it). A group that needs tables adds its module here.
  */
 import type { SchemaPart } from '../db';
+import { accountsSchema } from './accounts';
+import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
 import { startupSchema } from './startup';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema];
