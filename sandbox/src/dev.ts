@@ -13,6 +13,7 @@ import {
   setIntroCount,
   type Platform,
 } from './data/startup';
+import { MAX_COPIES, repeatCatalogue } from './data/catalogueRepeat';
 import { isJsonObject, type Json } from './json';
 
 function badRequest(reply: FastifyReply, error: string) {
@@ -55,6 +56,17 @@ export function registerDevRoutes(app: FastifyInstance, db: SandboxDb): void {
     }
     setIntroCount(db, count);
     return { count, available };
+  });
+
+  // Longer lists than the seed holds, for benchmarks: {"copies": n} adds n copies of every offer.
+  app.post('/dev/catalogue/repeat', async (request, reply) => {
+    const body = request.body;
+    const copies = isJsonObject(body) ? body.copies : undefined;
+    if (typeof copies !== 'number' || !Number.isInteger(copies) || copies < 0 || copies > MAX_COPIES) {
+      return badRequest(reply, `expected {"copies": <whole number from 0 to ${MAX_COPIES}>}`);
+    }
+    const offers = db.transaction(() => repeatCatalogue(db, copies));
+    return { copies, offers };
   });
 
   // The store pages the update alert opens when the app runs against the sandbox.

@@ -458,3 +458,24 @@ describe('the signed-in shopper', () => {
     expect(ids((await list(HOME, home(2))).data)).toEqual(ids(before));
   });
 });
+
+describe('catalogue copies for benchmarks', () => {
+  afterEach(async () => {
+    await sandbox.post('/dev/catalogue/repeat', { copies: 0 });
+  });
+
+  it('lists every copy once, and asking again replaces the copies', async () => {
+    const listed = count(LISTED);
+    await sandbox.post('/dev/catalogue/repeat', { copies: 1 });
+    expect((await sandbox.post('/dev/catalogue/repeat', { copies: 2 })).status).toBe(200);
+    const rows = await walk(HOME, home(1));
+    expect(rows.length).toBe(3 * listed);
+    expect(new Set(ids(rows)).size).toBe(rows.length);
+    await sandbox.post('/dev/catalogue/repeat', { copies: 0 });
+    expect(count(LISTED)).toBe(listed);
+  });
+
+  it.each([[-1], [21], [1.5], ['2']])('refuses %p copies', async (copies) => {
+    expect((await sandbox.post('/dev/catalogue/repeat', { copies })).status).toBe(400);
+  });
+});
