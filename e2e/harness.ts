@@ -109,7 +109,8 @@ export async function startStack(options: { outDir?: string } = {}): Promise<Sta
   );
   await waitFor(`${sandboxUrl}/health`, sandbox, 'the sandbox');
 
-  const outDir = options.outDir ?? join(ROOT, 'e2e/.out/dist');
+  // A build folder of this run's own, so runs side by side do not overwrite each other's bundle.
+  const outDir = options.outDir ?? join(work, 'dist');
   buildWeb(sandboxUrl, outDir);
 
   const appPort = await freePort();

@@ -6,6 +6,7 @@ import type { SchemaPart } from '../db';
 import { accountsSchema } from './accounts';
 import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
+import { pushTokensSchema } from './pushTokens';
 import { startupSchema } from './startup';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema];

@@ -1,11 +1,18 @@
 /** Every endpoint the sandbox answers under `/Mobileapi/`, gathered from the owner groups' modules. */
 import { accountEndpoints } from './account';
 import { browsingEndpoints } from './browsing';
+import { notificationEndpoints } from './notifications';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
 import type { EndpointHandler, EndpointTable } from './types';
 
-const groups: EndpointTable[] = [startupEndpoints, accountEndpoints, supportEndpoints, browsingEndpoints];
+const groups: EndpointTable[] = [
+  startupEndpoints,
+  accountEndpoints,
+  supportEndpoints,
+  browsingEndpoints,
+  notificationEndpoints,
+];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {
   const map = new Map<string, EndpointHandler>();
