@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '000000000000000';
+
 // The app's name record and the version the start-up check compares with the backend's.
 const config: ExpoConfig = {
   name: 'Vellor',
@@ -21,7 +23,27 @@ const config: ExpoConfig = {
     name: 'Vellor',
     themeColor: '#26ace2',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // The sign-in SDKs of the production adapters; their ids come from the deployment.
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? 'sandbox-client-token',
+        displayName: 'Vellor',
+        scheme: `fb${facebookAppId}`,
+        isAutoInitEnabled: true,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+      },
+    ],
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.vellor-sandbox' },
+    ],
+  ],
 };
 
 export default config;

@@ -4,3 +4,16 @@ import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+
+// expo-crypto's native generator is absent under Jest: the platform's Web Crypto stands in (a test
+// that removes globalThis.crypto sees the generator fail, as on a device without one).
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T => {
+    const webCrypto = (globalThis as { crypto?: { getRandomValues(a: T): T } }).crypto;
+    if (!webCrypto) throw new Error('no secure random generator');
+    return webCrypto.getRandomValues(array);
+  },
+}));
+
+// react-native-webview looks its native module up on import.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chooseLanguage, dev, finishSlides, shot } from './support';
+import { chooseLanguage, closeLoginInvitation, dev, finishSlides, shot } from './support';
 
 test.describe('first launch', () => {
   test('English: language, slides, tabs', async ({ page }) => {
@@ -10,7 +10,7 @@ test.describe('first launch', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     const pages = await finishSlides(page, 'Next', 'Start');
     expect(pages).toBe(3);
-    const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    const labels = await page.locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
     expect(labels).toEqual(['Home', 'Search', 'Categories', 'Account', 'Chat']);
     await shot(page, 'en-tabs');
 
@@ -26,6 +26,7 @@ test.describe('first launch', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await shot(page, 'ar-slide');
     await finishSlides(page, 'التالي', 'ابدأ');
+    await closeLoginInvitation(page);
     const home = page.getByRole('tab', { name: 'الرئيسية' });
     const chat = page.getByRole('tab', { name: 'المحادثة' });
     await expect(home).toBeVisible();
@@ -40,6 +41,7 @@ test.describe('first launch', () => {
   test('browser back goes back in the app, not out of it', async ({ page }) => {
     await chooseLanguage(page, 'English');
     await finishSlides(page, 'Next', 'Start');
+    await closeLoginInvitation(page);
     await page.getByRole('tab', { name: 'Chat' }).click();
     await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
@@ -54,7 +56,7 @@ test('offline shows the cloud; coming back starts over', async ({ page, context 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByTestId('offline')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="tab-"]')).toHaveCount(0);
   await shot(page, 'offline');
   await context.setOffline(false);
   await expect(page.getByTestId('offline')).toHaveCount(0);

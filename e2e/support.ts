@@ -42,3 +42,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** A signed-out shopper's home screen opens with the login invitation; closes it. */
+export async function closeLoginInvitation(page: Page): Promise<void> {
+  await page.getByTestId('popup-close').click();
+  await expect(page.getByTestId('popup-close')).toHaveCount(0);
+}

@@ -2,8 +2,12 @@ import { createContext, useContext } from 'react';
 
 import { BackendClient, includeLink } from '../backend/client';
 import { appInfo, type AppInfo } from '../platform/appInfo';
+import { createAuthProviders, type AuthProviders } from '../platform/auth';
 import { direction, type DirectionControl } from '../platform/direction';
+import { links, type LinkService } from '../platform/links';
+import { location, type LocationService } from '../platform/location';
 import { networkWatch, type NetworkWatch } from '../platform/network';
+import { notifications, type NotificationService } from '../platform/notifications';
 import { secureStorage } from '../platform/secureStore';
 import { deviceStorage } from '../platform/storage';
 import { DeviceStore } from './deviceStore';
@@ -17,6 +21,11 @@ export interface Services {
   direction: DirectionControl;
   appInfo: AppInfo;
   network: NetworkWatch;
+  /** Facebook login, the Graph API and Google Sign-In. */
+  auth: AuthProviders;
+  location: LocationService;
+  notifications: NotificationService;
+  links: LinkService;
   /** Address of a picture the backend gave as a relative path. */
   include(path: string): string;
 }
@@ -39,6 +48,10 @@ export function createAppServices(): Services {
     direction,
     appInfo,
     network: networkWatch,
+    auth: createAuthProviders(AppSettings),
+    location,
+    notifications,
+    links,
   });
 }
 

@@ -12,6 +12,15 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * The sandbox plays the outside services (test sign-in providers, the Graph API `me` request, the
+ * live-chat page) beside the backend, so their defaults follow the backend address the build uses.
+ */
+const sandboxServices = read(process.env.EXPO_PUBLIC_API_LINK, `${sandboxBase}/Mobileapi/`).replace(/\/Mobileapi\/?$/, '');
+
+/** Which sign-in provider adapters the build uses: the providers' SDKs, or the sandbox's test accounts. */
+export type AuthProviderKind = 'production' | 'sandbox';
+
 export interface AppSettingsRecord {
   api_link: string;
   include_link: string;
@@ -23,6 +32,23 @@ export interface AppSettingsRecord {
   AlertCancelColor: string;
   appStorePage: string;
   playStorePage: string;
+  /** Stands in the profile's password field; sent back as `password`, it keeps the password unchanged. */
+  passwordPlaceholder: string;
+  /** Support telephone (digits in international form) and e-mail address shown on the contact screen. */
+  supportPhone: string;
+  supportEmail: string;
+  /** The hosted live-chat page of the chat tab. */
+  liveChatPage: string;
+  /** Google Sign-In client ids, as Google issues them. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Mail domain of the made-up address sent for a Facebook profile without an e-mail. */
+  facebookMailDomain: string;
+  /** Base address of the Facebook Graph API (ends in a slash). */
+  facebookGraphLink: string;
+  authProviders: AuthProviderKind;
+  /** Where the sandbox's test sign-in providers answer (ends in a slash). */
+  providerSandboxLink: string;
   en: StringTable;
   ar: StringTable;
 }
@@ -40,6 +66,16 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
     process.env.EXPO_PUBLIC_PLAY_STORE_PAGE,
     `${sandboxBase}/dev/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
   ),
+  passwordPlaceholder: read(process.env.EXPO_PUBLIC_PASSWORD_PLACEHOLDER, 'TaVoHe#5173%'),
+  supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+97440000000'),
+  supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vellor.example'),
+  liveChatPage: read(process.env.EXPO_PUBLIC_LIVE_CHAT_PAGE, `${sandboxServices}/dev/livechat`),
+  googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'sandbox-web.apps.googleusercontent.com'),
+  googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, 'sandbox-ios.apps.googleusercontent.com'),
+  facebookMailDomain: read(process.env.EXPO_PUBLIC_FACEBOOK_MAIL_DOMAIN, 'mail.example'),
+  facebookGraphLink: read(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_LINK, `${sandboxServices}/graph/`),
+  authProviders: read(process.env.EXPO_PUBLIC_AUTH_PROVIDERS, 'sandbox') === 'production' ? 'production' : 'sandbox',
+  providerSandboxLink: read(process.env.EXPO_PUBLIC_PROVIDER_SANDBOX_LINK, `${sandboxServices}/`),
   en,
   ar,
 });

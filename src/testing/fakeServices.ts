@@ -2,8 +2,12 @@ import { DeviceStore } from '../app/deviceStore';
 import { createServices, type Services } from '../app/services';
 import { AppSettings } from '../app/settings';
 import { FakeAppInfo } from '../platform/appInfo/fake';
+import { fakeAuth } from '../platform/auth/fake';
 import { FakeDirection } from '../platform/direction/fake';
+import { FakeLinks } from '../platform/links/fake';
+import { FakeLocation } from '../platform/location/fake';
 import { FakeNetwork } from '../platform/network/fake';
+import { FakeNotifications } from '../platform/notifications/fake';
 import { MemoryStorage } from '../platform/storage/fake';
 import { FakeBackend } from './fakeBackend';
 
@@ -15,6 +19,10 @@ export interface TestServices extends Services {
     direction: FakeDirection;
     appInfo: FakeAppInfo;
     network: FakeNetwork;
+    auth: ReturnType<typeof fakeAuth>;
+    location: FakeLocation;
+    notifications: FakeNotifications;
+    links: FakeLinks;
   };
 }
 
@@ -29,15 +37,23 @@ export function fakeServices(
   const direction = new FakeDirection();
   const appInfo = new FakeAppInfo(options.version, options.platform);
   const network = new FakeNetwork();
+  const auth = fakeAuth();
+  const location = new FakeLocation();
+  const notifications = new FakeNotifications();
+  const links = new FakeLinks();
   const services = createServices({
     settings: AppSettings,
     store: new DeviceStore(storage, secure),
     direction,
     appInfo,
     network,
+    auth,
+    location,
+    notifications,
+    links,
     fetch: backend.fetch,
   });
-  return { ...services, fakes: { backend, storage, secure, direction, appInfo, network } };
+  return { ...services, fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links } };
 }
 
 /** Lets pending promise callbacks run (device-store reads, fake answers). */

@@ -1,25 +1,38 @@
 import type { ComponentType } from 'react';
 
+import { AccountScreen } from '../../screens/account/account/AccountScreen';
+import { LoginScreen } from '../../screens/account/login/LoginScreen';
+import { ProfileScreen } from '../../screens/account/profile/ProfileScreen';
+import { RegisterScreen } from '../../screens/account/register/RegisterScreen';
+import { ResetPasswordScreen } from '../../screens/account/resetPassword/ResetPasswordScreen';
+import { CategoriesScreen } from '../../screens/browsing/categories/CategoriesScreen';
+import { CategoryResultsScreen } from '../../screens/browsing/categoryResults/CategoryResultsScreen';
+import { FiltersScreen } from '../../screens/browsing/filters/FiltersScreen';
+import { HomeScreen } from '../../screens/browsing/home/HomeScreen';
+import { SearchScreen } from '../../screens/browsing/search/SearchScreen';
+import { AboutScreen } from '../../screens/support/about/AboutScreen';
+import { ChatScreen } from '../../screens/support/chat/ChatScreen';
+import { ContactScreen } from '../../screens/support/contact/ContactScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 /** The screen each route shows. */
 export const SCREENS: Record<RouteName, ComponentType> = {
-  Main: PlaceholderScreen,
-  Filters: PlaceholderScreen,
+  Main: HomeScreen,
+  Filters: FiltersScreen,
   OfferDetails: PlaceholderScreen,
   MyCart: PlaceholderScreen,
   Checkout: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  Register: PlaceholderScreen,
-  ResetPassword: PlaceholderScreen,
-  Search: PlaceholderScreen,
-  Categories: PlaceholderScreen,
-  CategoryResults: PlaceholderScreen,
-  Account: PlaceholderScreen,
-  AccountSettings: PlaceholderScreen,
-  Contact: PlaceholderScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  ResetPassword: ResetPasswordScreen,
+  Search: SearchScreen,
+  Categories: CategoriesScreen,
+  CategoryResults: CategoryResultsScreen,
+  Account: AccountScreen,
+  AccountSettings: ProfileScreen,
+  Contact: ContactScreen,
   MyVellors: PlaceholderScreen,
-  Abouts: PlaceholderScreen,
-  Chat: PlaceholderScreen,
+  Abouts: AboutScreen,
+  Chat: ChatScreen,
 };

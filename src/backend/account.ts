@@ -1,0 +1,132 @@
+import {
+  answerObject,
+  BackendFailure,
+  CREDENTIAL_FIELD,
+  isJsonObject,
+  type BackendClient,
+  type Json,
+  type JsonObject,
+} from './client';
+
+/** A sign-in answer that names an account: the user's id and the credential handed out beside it. */
+export interface SignedIn {
+  /** The id as text, the form it is stored in. */
+  uid: string;
+  credential: string | null;
+}
+
+/** `data` counts as given when it is present and not null, 0, the empty text or false. */
+export function hasData(answer: JsonObject): boolean {
+  const data = answer.data;
+  return data !== undefined && data !== null && data !== 0 && data !== '' && data !== false;
+}
+
+/** The account an answer names, null for "no account"; an id that is neither a number nor a text is unreadable. */
+function signedIn(answer: JsonObject, endpoint: string): SignedIn | null {
+  if (!hasData(answer)) return null;
+  const data = answer.data;
+  if (typeof data !== 'string' && !(typeof data === 'number' && Number.isFinite(data))) {
+    throw new BackendFailure('invalid', `${endpoint}: data is not a user id`);
+  }
+  const credential = answer[CREDENTIAL_FIELD];
+  return { uid: String(data), credential: typeof credential === 'string' && credential !== '' ? credential : null };
+}
+
+async function send(client: BackendClient, endpoint: string, fields: Record<string, Json | undefined>, signal?: AbortSignal) {
+  return answerObject(await client.post(endpoint, fields, signal), endpoint);
+}
+
+export function userLogin(client: BackendClient, email: string, password: string, signal?: AbortSignal): Promise<SignedIn | null> {
+  return send(client, 'userLogin', { email, password }, signal).then((a) => signedIn(a, 'userLogin'));
+}
+
+export interface FacebookLoginFields {
+  facebook_id: Json;
+  name: string;
+  email: string;
+  image: string;
+  access_token: string;
+}
+
+export function facebookLogin(client: BackendClient, fields: FacebookLoginFields, signal?: AbortSignal): Promise<SignedIn | null> {
+  return send(client, 'facebookLogin', { ...fields }, signal).then((a) => signedIn(a, 'facebookLogin'));
+}
+
+export interface GoogleLoginFields {
+  google_id: Json;
+  name: Json;
+  email: Json;
+  id_token: string;
+}
+
+export function googleLogin(client: BackendClient, fields: GoogleLoginFields, signal?: AbortSignal): Promise<SignedIn | null> {
+  return send(client, 'googleLogin', { ...fields }, signal).then((a) => signedIn(a, 'googleLogin'));
+}
+
+/** Whether the address belongs to an account (the backend then delivers a code to it). */
+export function requestResetPassword(client: BackendClient, email: string, signal?: AbortSignal): Promise<boolean> {
+  return send(client, 'requestResetPassword', { email }, signal).then(hasData);
+}
+
+export interface SignupFields {
+  full_name: string;
+  email: string;
+  password: string;
+  phone: string;
+  dateOfBirth: string;
+  gender: number;
+  facebook_id: Json;
+  google_id: Json;
+  /** The provider token of a social registration (absent for a plain one). */
+  access_token?: string;
+  id_token?: string;
+}
+
+/** `status` 1 created (with the new account), 2 the address is taken, anything else another refusal. */
+export type SignupResult = { status: 1; account: SignedIn } | { status: 2 } | { status: 'other' };
+
+export async function userSignup(client: BackendClient, fields: SignupFields, signal?: AbortSignal): Promise<SignupResult> {
+  const answer = await send(client, 'userSignup', { ...fields }, signal);
+  const status = Number(answer.status);
+  if (status === 1) {
+    const account = signedIn(answer, 'userSignup');
+    if (!account) throw new BackendFailure('invalid', 'userSignup: status 1 without a user id');
+    return { status: 1, account };
+  }
+  return status === 2 ? { status: 2 } : { status: 'other' };
+}
+
+/** Whether the backend set the new password (false: it refused the code). */
+export function resetPasswordConfirm(
+  client: BackendClient,
+  fields: { email: string; password: string; user_code: string },
+  signal?: AbortSignal,
+): Promise<boolean> {
+  return send(client, 'resetPasswordConfirm', { ...fields }, signal).then(hasData);
+}
+
+/** The profile record, as the backend gives it. */
+export async function getUser(client: BackendClient, user_id: string | undefined, signal?: AbortSignal): Promise<JsonObject> {
+  const answer = await send(client, 'getUser', { user_id }, signal);
+  const data = answer.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new BackendFailure('invalid', 'getUser: data is not a profile');
+  }
+  return data;
+}
+
+export interface EditUserFields {
+  user_id: string | undefined;
+  name: string;
+  email: string;
+  dob: string;
+  gender: Json;
+  password: string;
+  phone: string;
+}
+
+/** Saves the profile; whether the backend took it (a refusal answers without `data`). */
+export async function editUser(client: BackendClient, fields: EditUserFields, signal?: AbortSignal): Promise<boolean> {
+  const answer = await client.post('editUser', { ...fields }, signal);
+  return isJsonObject(answer) && hasData(answer);
+}

@@ -1,0 +1,17 @@
+import { dataList, isJsonObject, type BackendClient, type Json } from './client';
+
+/** An about page: `id` marks the chosen one, `title` its pill, `text` its HTML body. */
+export interface AboutPage {
+  id: Json;
+  title: string;
+  text: string;
+}
+
+export async function getAboutDetails(client: BackendClient, lang: string, signal?: AbortSignal): Promise<AboutPage[]> {
+  const data = dataList(await client.post('getAboutDetails', { lang }, signal), 'getAboutDetails');
+  return data.filter(isJsonObject).map((page) => ({
+    id: page.id ?? null,
+    title: typeof page.title === 'string' ? page.title : String(page.title ?? ''),
+    text: typeof page.text === 'string' ? page.text : '',
+  }));
+}

@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts } from '../../../widgets/theme';
+import { accountSheet as sharedSheet, type AccountSheet } from './accountSheet';
+
+const TITLES = { facebook: 'Facebook (sandbox)', google: 'Google (sandbox)' } as const;
+
+/**
+ * Draws the sandbox providers' question: a sheet at the bottom listing the test accounts, and a
+ * cancel row. It stands in for the providers' own sign-in pages, so its texts are its own.
+ */
+export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet }) {
+  const request = useSyncExternalStore(sheet.subscribe, sheet.request, sheet.request);
+  return (
+    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={() => sheet.answer(null)}>
+      <Pressable style={styles.backdrop} onPress={() => sheet.answer(null)} accessibilityLabel="close">
+        <Pressable style={styles.sheet} testID="provider-sheet" onPress={() => undefined}>
+          {request && (
+            <>
+              <Text style={styles.title}>{TITLES[request.provider]}</Text>
+              {request.accounts.map((account) => (
+                <Pressable
+                  key={account.account}
+                  accessibilityRole="button"
+                  style={styles.row}
+                  onPress={() => sheet.answer(account.account)}
+                  testID={`provider-account-${account.account}`}
+                >
+                  <Text style={styles.name}>{account.name || account.account}</Text>
+                  {account.email !== '' && <Text style={styles.email}>{account.email}</Text>}
+                </Pressable>
+              ))}
+              <Pressable accessibilityRole="button" style={styles.row} onPress={() => sheet.answer(null)} testID="provider-cancel">
+                <Text style={styles.cancel}>Cancel</Text>
+              </Pressable>
+            </>
+          )}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { backgroundColor: colors.white, paddingBottom: 16, borderTopStartRadius: 12, borderTopEndRadius: 12 },
+  title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', paddingVertical: 14, color: colors.text },
+  row: { paddingVertical: 12, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  email: { fontFamily: fonts.light, fontSize: 13, color: colors.muted },
+  cancel: { fontFamily: fonts.bold, fontSize: 15, color: colors.muted, textAlign: 'center' },
+});

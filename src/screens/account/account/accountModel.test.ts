@@ -1,0 +1,95 @@
+import { fakeServices } from '../../../testing/fakeServices';
+import { recordingNavigator } from '../shared/testNavigator';
+import { AccountModel, accountRows, type AccountRow } from './accountModel';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function openMenu(stored: Record<string, string>, credential?: string) {
+  const services = fakeServices({ stored, credential });
+  const navigator = recordingNavigator();
+  const model = new AccountModel(services, navigator);
+  model.start();
+  model.willFocus();
+  await jest.advanceTimersByTimeAsync(0);
+  return { model, navigator, services };
+}
+
+test('the first opening loads once; a return by going back loads again', async () => {
+  const { model, services } = await openMenu({ lang: 'en' });
+  const reads = jest.spyOn(services.fakes.storage, 'getItem');
+  model.willFocus('back');
+  await jest.advanceTimersByTimeAsync(0);
+  expect(reads.mock.calls.map(([key]) => key)).toEqual(['uid', 'lang']);
+});
+
+describe('rows', () => {
+  test.each([
+    ['signed out', {}, ['Login', 'Login', 'Login', 'Login']],
+    ['signed in', { uid: '5' }, ['MyVellors', 'MyCart', 'AccountSettings']],
+  ])('%s: the first group leads to %j', async (_name, stored, routes) => {
+    const { model, navigator } = await openMenu({ lang: 'en', ...stored });
+    const first = accountRows(model.state.uid !== null).first.filter((row) => row !== 'Logout');
+    for (const row of first) model.press(row);
+    expect(navigator.opened.map(([name]) => name)).toEqual(routes);
+    expect(navigator.opened.every(([, params]) => params === undefined)).toBe(true);
+  });
+
+  test('the first group ends with Logout when signed in and Login when not', () => {
+    expect(accountRows(true).first.at(-1)).toBe('Logout');
+    expect(accountRows(false).first.at(-1)).toBe('Login');
+  });
+
+  test.each([
+    ['ContactSupport', 'Contact'],
+    ['AppInformation', 'Abouts'],
+  ] as [AccountRow, string][])('%s opens %s', async (row, route) => {
+    const { model, navigator } = await openMenu({ lang: 'en' });
+    model.press(row);
+    expect(navigator.opened).toEqual([[route, undefined]]);
+  });
+
+  test('shown again, it reads the id again: a sign-in made meanwhile shows', async () => {
+    const { model, services } = await openMenu({ lang: 'en' });
+    expect(model.state.uid).toBeNull();
+    await services.store.set('uid', '9');
+    model.willFocus('back');
+    expect(model.state.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.state).toMatchObject({ uid: '9', isLoading: false });
+  });
+});
+
+test('logout removes the id and the credential only, signs out of Google and goes home', async () => {
+  const stored = { lang: 'ar', uid: '5', showTutorial: 'true', loginOfferID: '3' };
+  const { model, navigator, services } = await openMenu(stored, 'cred');
+  model.press('Logout');
+  await jest.advanceTimersByTimeAsync(0);
+  expect(Object.fromEntries(services.fakes.storage.values)).toEqual({ lang: 'ar', showTutorial: 'true', loginOfferID: '3' });
+  expect(await services.store.getCredential()).toBeNull();
+  expect(services.fakes.auth.google.signOuts).toBe(1);
+  expect(navigator.opened).toEqual([['Main', undefined]]);
+});
+
+describe('the language switch', () => {
+  test.each([
+    ['en', 'عربي', 'ar', true],
+    ['ar', 'English', 'en', false],
+  ])('in %s the row reads %s and switches to %s at once, restarting', async (lang, text, next, rtl) => {
+    const { model, services } = await openMenu({ lang });
+    expect(model.languageRowText).toBe(text);
+    model.press('language');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.storage.values.get('lang')).toBe(next);
+    expect(services.fakes.direction.forced).toEqual([rtl]);
+    expect(services.fakes.direction.restarts).toBe(1);
+    expect(model.state.showAlert).toBe(false);
+  });
+
+  test('no language stored: "en" is stored and the app restarts, the menu stays loading', async () => {
+    const { model, services } = await openMenu({});
+    expect(services.fakes.storage.values.get('lang')).toBe('en');
+    expect(services.fakes.direction.restarts).toBe(1);
+    expect(model.state.isLoading).toBe(true);
+  });
+});

@@ -1,0 +1,126 @@
+import { changeLanguage } from '../../../app/language';
+import type { FocusKind } from '../../../app/navigation/focusTracker';
+import type { RouteName } from '../../../app/navigation/routes';
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { Services } from '../../../app/services';
+import type { TextKey } from '../../../app/strings';
+import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+
+export interface AccountState extends ScreenBase {
+  uid: string | null;
+}
+
+export type AccountRow =
+  | 'MyCoupons'
+  | 'MyCart'
+  | 'AccountSettings'
+  | 'Logout'
+  | 'Login'
+  | 'ContactSupport'
+  | 'AppInformation'
+  | 'language';
+
+/** Where each row of the first group leads a signed-in shopper (a signed-out one goes to `Login`). */
+const SIGNED_IN_ROUTES: Partial<Record<AccountRow, RouteName>> = {
+  MyCoupons: 'MyVellors',
+  MyCart: 'MyCart',
+  AccountSettings: 'AccountSettings',
+};
+
+/** The rows in order: the first group ends with `Logout` when signed in, `Login` when not. */
+export function accountRows(signedIn: boolean): { first: AccountRow[]; second: AccountRow[] } {
+  return {
+    first: ['MyCoupons', 'MyCart', 'AccountSettings', signedIn ? 'Logout' : 'Login'],
+    second: ['ContactSupport', 'AppInformation', 'language'],
+  };
+}
+
+export const ROW_TEXT: Record<Exclude<AccountRow, 'language'>, TextKey> = {
+  MyCoupons: 'MyCoupons',
+  MyCart: 'MyCart',
+  AccountSettings: 'AccountSettings',
+  Logout: 'Logout',
+  Login: 'Login',
+  ContactSupport: 'ContactSupport',
+  AppInformation: 'AppInformation',
+};
+
+/** The account menu: signed-in or signed-out rows, logout and the language switch. It sends nothing. */
+export class AccountModel extends AccountScreenModel<AccountState> {
+  private shownBefore = false;
+
+  constructor(
+    services: Services,
+    private readonly navigator: AppNavigator,
+  ) {
+    super(services, { ...BASE_STATE, uid: null });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const uid = await this.openingSteps();
+    if (uid === undefined) return;
+    // A stored id is taken over; one held before is not dropped here (a sign-out leaves the tab).
+    this.setState(uid !== null ? { uid, isLoading: false } : { isLoading: false });
+  }
+
+  /**
+   * Each time the screen is about to show again (a return from a screen opened from it), the opening
+   * steps run again behind the loading view. Its first opening already runs them from `start`.
+   */
+  willFocus(kind: FocusKind = 'open'): void {
+    const first = !this.shownBefore;
+    this.shownBefore = true;
+    if (first && kind === 'open') return;
+    this.setState({ isLoading: true });
+    void this.open();
+  }
+
+  /** The other language's name, in its own script. */
+  get languageRowText(): string {
+    return this.state.cLang === 'en' ? 'عربي' : 'English';
+  }
+
+  press(row: AccountRow): void {
+    const signedIn = this.state.uid !== null;
+    const route = SIGNED_IN_ROUTES[row];
+    if (route) {
+      this.navigator.open(signedIn ? route : 'Login');
+      return;
+    }
+    switch (row) {
+      case 'Logout':
+        void this.logout();
+        return;
+      case 'Login':
+        this.navigator.open('Login');
+        return;
+      case 'ContactSupport':
+        this.navigator.open('Contact');
+        return;
+      case 'AppInformation':
+        this.navigator.open('Abouts');
+        return;
+      case 'language':
+        void this.changeLanguage();
+        return;
+    }
+  }
+
+  /** Removes the id and the credential only, signs out of Google, and goes home (which resets this tab). */
+  async logout(): Promise<void> {
+    const { store, auth } = this.services;
+    await this.call(store.remove('uid'));
+    await this.call(store.removeCredential());
+    await this.call(auth.google.signOut().catch(() => undefined));
+    this.navigator.open('Main');
+  }
+
+  async changeLanguage(): Promise<void> {
+    const { store, direction } = this.services;
+    await changeLanguage(store, direction, this.state.cLang === 'en' ? 'ar' : 'en');
+  }
+}

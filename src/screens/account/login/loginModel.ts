@@ -1,0 +1,221 @@
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import { GaveUp } from '../../../app/screenModel';
+import type { Services } from '../../../app/services';
+import {
+  facebookLogin,
+  googleLogin,
+  requestResetPassword,
+  userLogin,
+  type SignedIn,
+} from '../../../backend/account';
+import type { Json, JsonObject } from '../../../backend/client';
+import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
+import { FACEBOOK_PERMISSIONS } from '../../../platform/auth';
+import { AccountScreenModel, BASE_STATE, REDRAW_PAUSE_MS, type ScreenBase } from '../shared/accountModel';
+import { completeSignIn } from '../shared/signIn';
+
+/** The verification code field takes at most this many characters. */
+export const CODE_LENGTH = 5;
+
+export interface LoginState extends ScreenBase {
+  email: string;
+  password: string;
+  resetPopupVisible: boolean;
+  resetTab: 1 | 2;
+  emailReset: string;
+  user_code: string | null;
+}
+
+/** Address of the large profile picture of a Facebook user (over HTTPS; the backend only stores it). */
+export function facebookPicture(facebookId: Json): string {
+  return `https://graph.facebook.com/${String(facebookId)}/picture?type=large`;
+}
+
+function filled(value: Json | undefined): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/**
+ * The login screen: e-mail and password, Facebook and Google sign-in, the way to registration, and
+ * the first half of a password reset in a popup that remembers its step and address.
+ */
+export class LoginModel extends AccountScreenModel<LoginState> {
+  constructor(
+    services: Services,
+    private readonly navigator: AppNavigator,
+  ) {
+    super(services, {
+      ...BASE_STATE,
+      email: '',
+      password: '',
+      resetPopupVisible: false,
+      resetTab: 1,
+      emailReset: '',
+      user_code: null,
+    });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    if ((await this.openingSteps()) === undefined) return;
+    this.setState({ isLoading: false });
+  }
+
+  setEmail = (email: string): void => this.setState({ email });
+  setPassword = (password: string): void => this.setState({ password });
+  setEmailReset = (emailReset: string): void => this.setState({ emailReset });
+  setUserCode = (code: string): void => this.setState({ user_code: code.slice(0, CODE_LENGTH) });
+
+  /** Ends the sign-in: the pending offer or the home screen (the loading view stays until the screen is left). */
+  private async signedIn(account: SignedIn): Promise<void> {
+    const next = await this.call(completeSignIn(this.services.store, account));
+    this.navigator.open(next.name, next.params);
+  }
+
+  async loginBasic(): Promise<void> {
+    const { email, password } = this.state;
+    if (email === '' || password === '') {
+      this.alert('Sorry', 'PleaseFillFields');
+      return;
+    }
+    this.setState({ isLoading: true });
+    let account: SignedIn | null;
+    try {
+      account = await this.call(userLogin(this.services.backend, email, password));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    if (account) await this.signedIn(account);
+    else this.alertAfterLoading('Sorry', 'invalidEmailPassLogin');
+  }
+
+  async facebook(): Promise<void> {
+    const { facebook, facebookGraph } = this.services.auth;
+    this.setState({ isLoading: true });
+    const login = await this.call(facebook.logIn(FACEBOOK_PERMISSIONS));
+    if (login.type !== 'granted') {
+      this.setState({ isLoading: false });
+      return;
+    }
+    let profile: JsonObject;
+    try {
+      profile = await this.call(facebookGraph.me(login.accessToken));
+    } catch {
+      // The Graph API could not give the profile: the sign-in failed, the form shows again.
+      this.setState({ isLoading: false });
+      return;
+    }
+    await this.AfterFacebookLoginGetDate(profile, login.accessToken);
+  }
+
+  /** Signs in with the Facebook profile; a profile without an account goes on to registration. */
+  async AfterFacebookLoginGetDate(profile: JsonObject, accessToken: string): Promise<void> {
+    const { settings, backend } = this.services;
+    const id = profile.id ?? '';
+    const fields = {
+      facebook_id: id,
+      name: filled(profile.name) ? String(profile.name) : 'No Name',
+      email: filled(profile.email) ? String(profile.email) : `faceuser${String(id)}@${settings.facebookMailDomain}`,
+      image: facebookPicture(id),
+      access_token: accessToken,
+    };
+    this.setState({ isLoading: true });
+    let account: SignedIn | null;
+    try {
+      account = await this.request((signal) => facebookLogin(backend, fields, signal));
+    } catch (error) {
+      if (error instanceof GaveUp) this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    if (account) {
+      await this.signedIn(account);
+      return;
+    }
+    this.setState({ isLoading: false });
+    this.navigator.open('Register', { socialLoginData: { ...profile, accessToken }, socialType: 1 });
+  }
+
+  async googleLogin(attempt = 1): Promise<void> {
+    const { auth, backend } = this.services;
+    this.setState({ isLoading: true });
+    const result = await this.call(auth.google.signIn());
+    if (result.type !== 'success') {
+      this.setState({ isLoading: false });
+      return;
+    }
+    const { user, idToken } = result;
+    let account: SignedIn | null;
+    try {
+      account = await this.call(
+        googleLogin(backend, { google_id: user.id, name: user.name ?? null, email: user.email ?? null, id_token: idToken }),
+      );
+    } catch {
+      // The backend could not be reached or read: the whole Google sign-in starts again, paced and bounded.
+      if (attempt >= MAX_ATTEMPTS) {
+        this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+        return;
+      }
+      await this.sleep(retryDelay(attempt, this.random));
+      await this.googleLogin(attempt + 1);
+      return;
+    }
+    if (account) {
+      await this.signedIn(account);
+      return;
+    }
+    this.setState({ isLoading: false });
+    this.navigator.open('Register', { socialLoginData: { ...user, idToken }, socialType: 2 });
+  }
+
+  createAccount(): void {
+    this.navigator.open('Register', { socialLoginData: null, socialType: 0 });
+  }
+
+  /** Opens the reset popup as it was left: its step and address are kept while it is closed. */
+  openResetPopup = (): void => this.setState({ resetPopupVisible: true });
+  closeResetPopup = (): void => this.setState({ resetPopupVisible: false });
+
+  submitResetEmail(): void {
+    if (this.state.emailReset === '') {
+      this.alert('Sorry', 'PleaseFillFields');
+      return;
+    }
+    this.setState({ resetPopupVisible: false });
+    this.after(REDRAW_PAUSE_MS, () => void this.requestResetPassword());
+  }
+
+  async requestResetPassword(): Promise<void> {
+    this.setState({ isLoading: true });
+    let known: boolean;
+    try {
+      known = await this.call(requestResetPassword(this.services.backend, this.state.emailReset));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    if (!known) {
+      this.alertAfterLoading('Sorry', 'invalidEmailReset');
+      return;
+    }
+    this.setState({ isLoading: false });
+    this.after(REDRAW_PAUSE_MS, () => this.setState({ resetPopupVisible: true, resetTab: 2 }));
+  }
+
+  submitResetCode(): void {
+    const { emailReset, user_code } = this.state;
+    if (emailReset === '') {
+      this.alert('Sorry', 'PleaseFillFields');
+      return;
+    }
+    if (user_code === null || user_code === '') {
+      this.alert('Sorry', 'invalidResetCode');
+      return;
+    }
+    this.setState({ resetPopupVisible: false, user_code: null, emailReset: '', resetTab: 1 });
+    this.navigator.open('ResetPassword', { email: emailReset, user_code });
+  }
+}

@@ -1,0 +1,136 @@
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import { GaveUp } from '../../../app/screenModel';
+import type { Services } from '../../../app/services';
+import type { StringTable } from '../../../app/strings';
+import { editUser, getUser, type EditUserFields } from '../../../backend/account';
+import type { Json, JsonObject } from '../../../backend/client';
+import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+
+export interface ProfileState extends ScreenBase {
+  uid: string | null;
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  date: string | null;
+  /** The gender code as the profile gave it (1 male, 2 female), or as chosen. */
+  gender: Json;
+  gender_name: string | null;
+  /** Every paced try of the profile load failed; the view offers to try again. */
+  gaveUp: boolean;
+}
+
+function text(value: Json | undefined): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The label of a gender code read as a whole number: `Male` for 1, `Female` for 2, none otherwise. */
+export function genderName(code: Json | undefined, language: StringTable): string | null {
+  const whole = Number.parseInt(String(code ?? ''), 10);
+  return whole === 1 ? language.Male : whole === 2 ? language.Female : null;
+}
+
+/** No gender: absent, empty, or the code 0. */
+function noGender(code: Json): boolean {
+  return code === null || code === '' || Number(code) === 0;
+}
+
+/** The profile form: loaded from the backend when it opens, sent back whole on saving. */
+export class ProfileModel extends AccountScreenModel<ProfileState> {
+  constructor(
+    services: Services,
+    private readonly navigator: AppNavigator,
+  ) {
+    super(services, {
+      ...BASE_STATE,
+      uid: null,
+      name: '',
+      email: '',
+      phone: '',
+      password: services.settings.passwordPlaceholder,
+      date: null,
+      gender: null,
+      gender_name: null,
+      gaveUp: false,
+    });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const uid = await this.openingSteps();
+    if (uid === undefined) return;
+    this.setState({ uid });
+    await this.getUserProfile();
+  }
+
+  async getUserProfile(): Promise<void> {
+    const { backend } = this.services;
+    const uid = this.state.uid ?? undefined;
+    this.setState({ isLoading: true, gaveUp: false });
+    let profile: JsonObject;
+    try {
+      profile = await this.request((signal) => getUser(backend, uid, signal));
+    } catch (error) {
+      if (error instanceof GaveUp) this.setState({ gaveUp: true });
+      return;
+    }
+    const date = text(profile.dob);
+    this.setState({
+      isLoading: false,
+      name: text(profile.name),
+      email: text(profile.email),
+      phone: text(profile.phone),
+      date: date !== '' ? date : null,
+      gender: profile.gender ?? null,
+      gender_name: genderName(profile.gender, this.state.language),
+    });
+  }
+
+  setName = (name: string): void => this.setState({ name });
+  setEmail = (email: string): void => this.setState({ email });
+  setPhone = (phone: string): void => this.setState({ phone });
+  setPassword = (password: string): void => this.setState({ password });
+  setDate = (date: string): void => this.setState({ date });
+  setGender = (code: 1 | 2): void => this.setState({ gender: code, gender_name: genderName(code, this.state.language) });
+
+  back(): void {
+    this.navigator.goBack();
+  }
+
+  /** The `editUser` fields, in the backend's order. */
+  editFields(): EditUserFields {
+    const s = this.state;
+    return {
+      user_id: s.uid ?? undefined,
+      name: s.name,
+      email: s.email,
+      dob: s.date ?? '',
+      gender: s.gender,
+      password: s.password,
+      phone: s.phone,
+    };
+  }
+
+  async updateUserProfile(): Promise<void> {
+    const { name, email, phone, date, gender } = this.state;
+    if (name === '' || email === '' || phone === '' || date === null || date === '' || noGender(gender)) {
+      this.alert('Sorry', 'PleaseFillFields');
+      return;
+    }
+    const fields = this.editFields();
+    this.setState({ isLoading: true });
+    let saved: boolean;
+    try {
+      saved = await this.request((signal) => editUser(this.services.backend, fields, signal));
+    } catch (error) {
+      if (error instanceof GaveUp) this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    // A refusal (an answer without `data`) is not reported as saved.
+    if (saved) this.alertAfterLoading('Success', 'SuccessUpdateProfile');
+    else this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+  }
+}

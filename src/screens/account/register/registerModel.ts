@@ -1,0 +1,151 @@
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { Services } from '../../../app/services';
+import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
+import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
+import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+import { completeSignIn } from '../shared/signIn';
+import { randomPassword } from './randomPassword';
+
+export type SocialType = 0 | 1 | 2;
+
+export interface RegisterState extends ScreenBase {
+  uid: string | null;
+  socialType: SocialType;
+  socialLoginData: JsonObject | null;
+  name: string;
+  email: string;
+  password: string;
+  phone: string;
+  date: string | null;
+  gender: string | null;
+  gender_id: 1 | 2 | null;
+  facebook_id: Json;
+  google_id: Json;
+  /** The device had no secure generator for a social registration's password. */
+  noPassword: boolean;
+}
+
+export interface RegisterParams {
+  socialType?: unknown;
+  socialLoginData?: unknown;
+}
+
+function text(value: Json | undefined): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function socialTypeOf(value: unknown): SocialType {
+  const type = Number(value);
+  return type === 1 || type === 2 ? type : 0;
+}
+
+/** Now, as an ISO 8601 UTC timestamp with milliseconds: the date of birth sent when none was picked. */
+export function nowTimestamp(now: Date = new Date()): string {
+  return now.toISOString();
+}
+
+/** Registration: plain (0), or completing a first Facebook (1) or Google (2) sign-in. */
+export class RegisterModel extends AccountScreenModel<RegisterState> {
+  constructor(
+    services: Services,
+    private readonly navigator: AppNavigator,
+    params: RegisterParams,
+  ) {
+    const socialType = socialTypeOf(params.socialType);
+    const data = socialType !== 0 && isJsonObject(params.socialLoginData) ? params.socialLoginData : null;
+    super(services, {
+      ...BASE_STATE,
+      uid: null,
+      socialType,
+      socialLoginData: data,
+      name: '',
+      email: '',
+      password: '',
+      phone: '',
+      date: null,
+      gender: null,
+      gender_id: null,
+      facebook_id: 0,
+      google_id: 0,
+      noPassword: false,
+    });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const { socialType, socialLoginData: data } = this.state;
+    if (socialType !== 0 && data) {
+      this.setState({
+        name: text(data.name),
+        email: text(data.email),
+        facebook_id: socialType === 1 ? (data.id ?? 0) : 0,
+        google_id: socialType === 2 ? (data.id ?? 0) : 0,
+      });
+      try {
+        this.setState({ password: randomPassword() });
+      } catch {
+        this.setState({ noPassword: true });
+      }
+    }
+    const uid = await this.openingSteps();
+    if (uid === undefined) return;
+    this.setState({ uid, isLoading: false });
+  }
+
+  setName = (name: string): void => this.setState({ name });
+  setEmail = (email: string): void => this.setState({ email });
+  setPassword = (password: string): void => this.setState({ password });
+  setPhone = (phone: string): void => this.setState({ phone });
+  setDate = (date: string): void => this.setState({ date });
+  setGender = (code: 1 | 2): void => this.setState({ gender_id: code, gender: this.state.language[code === 1 ? 'Male' : 'Female'] });
+
+  /** The `userSignup` fields, in the backend's order. */
+  signupFields(now: Date = new Date()): SignupFields {
+    const s = this.state;
+    const token = (key: string): string | undefined => {
+      const value = s.socialLoginData?.[key];
+      return typeof value === 'string' ? value : undefined;
+    };
+    return {
+      full_name: s.name,
+      email: s.email,
+      password: s.password,
+      phone: s.phone,
+      dateOfBirth: s.date ?? nowTimestamp(now),
+      gender: s.gender_id ?? 0,
+      facebook_id: s.facebook_id,
+      google_id: s.google_id,
+      access_token: s.socialType === 1 ? token('accessToken') : undefined,
+      id_token: s.socialType === 2 ? token('idToken') : undefined,
+    };
+  }
+
+  async newUserRegistration(): Promise<void> {
+    const { name, email, password, phone, noPassword } = this.state;
+    if (noPassword) {
+      this.alert('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    if (name === '' || email === '' || password === '' || phone === '') {
+      this.alert('Sorry', 'PleaseFillFields');
+      return;
+    }
+    this.setState({ isLoading: true });
+    let result: SignupResult;
+    try {
+      result = await this.call(userSignup(this.services.backend, this.signupFields()));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    if (result.status === 1) {
+      const next = await this.call(completeSignIn(this.services.store, result.account));
+      this.navigator.open(next.name, next.params);
+    } else {
+      this.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { Services } from '../../../app/services';
+import { resetPasswordConfirm } from '../../../backend/account';
+import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+
+export interface ResetPasswordState extends ScreenBase {
+  uid: string | null;
+  email: string;
+  user_code: string;
+  password: string;
+  passwordConfirm: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The second half of a password reset: the new password, typed twice, with the code from the login popup. */
+export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
+  constructor(
+    services: Services,
+    private readonly navigator: AppNavigator,
+    params: { email?: unknown; user_code?: unknown },
+  ) {
+    super(services, {
+      ...BASE_STATE,
+      uid: null,
+      email: text(params.email),
+      user_code: text(params.user_code),
+      password: '',
+      passwordConfirm: '',
+    });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const uid = await this.openingSteps();
+    if (uid === undefined) return;
+    this.setState({ uid, isLoading: false });
+  }
+
+  setPassword = (password: string): void => this.setState({ password });
+  setPasswordConfirm = (passwordConfirm: string): void => this.setState({ passwordConfirm });
+
+  async submit(): Promise<void> {
+    const { email, user_code, password, passwordConfirm } = this.state;
+    if (password === '' || passwordConfirm === '') {
+      this.alert('Sorry', 'PleaseFillFields');
+      return;
+    }
+    if (password !== passwordConfirm) {
+      this.alert('Sorry', 'passwordMisMatchs');
+      return;
+    }
+    this.setState({ isLoading: true });
+    let changed: boolean;
+    try {
+      changed = await this.call(resetPasswordConfirm(this.services.backend, { email, password, user_code }));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      return;
+    }
+    if (changed) this.alertAfterLoading('Success', 'changedPasswordSucc', () => this.navigator.goBack());
+    else this.alertAfterLoading('Sorry', 'invalidResetCode');
+  }
+}

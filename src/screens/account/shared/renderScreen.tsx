@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { DirectionContext } from '../../../app/directionContext';
+import type { RouteParams } from '../../../app/navigation/routes';
+import { ServicesContext } from '../../../app/services';
+import { fakeServices, type TestServices } from '../../../testing/fakeServices';
+
+const Stack = createNativeStackNavigator();
+
+/** Renders one screen as the only route of a stack, with fake services, in the given direction. */
+export async function renderScreen(
+  name: string,
+  Screen: ComponentType,
+  options: { stored?: Record<string, string>; params?: RouteParams; rtl?: boolean; services?: TestServices } = {},
+) {
+  const services = options.services ?? fakeServices({ stored: { lang: options.rtl ? 'ar' : 'en', ...options.stored } });
+  const view = await render(
+    <ServicesContext.Provider value={services}>
+      <DirectionContext.Provider value={options.rtl ?? false}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name} component={Screen} initialParams={options.params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DirectionContext.Provider>
+    </ServicesContext.Provider>,
+  );
+  return { services, view };
+}

@@ -1,0 +1,134 @@
+import { getUser } from '../../../app/deviceStore';
+import { getLanguage } from '../../../app/language';
+import type { FocusKind } from '../../../app/navigation/focusTracker';
+import { readParam } from '../../../app/navigation/open';
+import type { RouteParams } from '../../../app/navigation/routes';
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { Services } from '../../../app/services';
+import { en, type LangCode, type StringTable } from '../../../app/strings';
+import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
+import { sortOption, type SortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+
+/** Where the list is asked from until the device position is known. */
+const DOHA = { latitude: 25.2642057, longitude: 51.5201628 };
+const POPULAR = sortOption(3);
+
+export interface CategoryResultsState extends OfferListState {
+  /** The category listed; 0 for all categories. */
+  cat_id: number | string;
+  uid: BrowsingUser;
+  sortID: number;
+  sortText: string;
+  sortTextAr: string;
+  latitude: number | null;
+  longitude: number | null;
+  isLocationActive: boolean;
+  isSortingModelOpen: boolean;
+  filters: OfferFilters;
+  minPrice: number | undefined;
+  maxPrice: number | undefined;
+  language: StringTable;
+  cLang: LangCode;
+}
+
+/**
+ * Route `CategoryResults`: the offers of one category (or of all), page by page, with a sort control
+ * and the filters screen; filters handed back restart the list from page 0 with the sort kept.
+ */
+export class CategoryResultsModel extends OfferListModel<CategoryResultsState> {
+  private firstFocus = true;
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigator: AppNavigator,
+    params: RouteParams,
+  ) {
+    super({
+      ...EMPTY_LIST,
+      cat_id: readParam<number | string>(params, 'cat_id') ?? 0,
+      uid: 0,
+      sortID: POPULAR.key,
+      sortText: POPULAR.en,
+      sortTextAr: POPULAR.ar,
+      latitude: DOHA.latitude,
+      longitude: DOHA.longitude,
+      isLocationActive: false,
+      isSortingModelOpen: false,
+      filters: { ...NO_FILTERS },
+      minPrice: undefined,
+      maxPrice: undefined,
+      language: en,
+      cLang: 'en',
+    });
+  }
+
+  start(): void {
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    const { location, store, direction } = this.services;
+    const position = await this.call(location.currentPosition());
+    this.setState(
+      position
+        ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
+        : { isLocationActive: false, latitude: null, longitude: null },
+    );
+    const uid = await this.call(getUser(store));
+    if (uid !== null) this.setState({ uid });
+    const choice = await this.call(getLanguage(store, direction));
+    if (!choice) return;
+    this.setState(choice);
+    void this.loadPage();
+  }
+
+  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+    const s = this.state;
+    const request = {
+      lang: s.cLang,
+      filters: s.filters,
+      sort_by: s.sortID,
+      user_lat: s.latitude,
+      user_lng: s.longitude,
+      user_id: s.uid,
+      cat_id: s.cat_id,
+      page: s.page,
+    };
+    return (signal) => getCategoryProducts(this.services.backend, request, signal);
+  }
+
+  protected received(answer: OfferPage): Partial<CategoryResultsState> {
+    return { minPrice: answer.rowsPriceFrom, maxPrice: answer.rowsPriceTo };
+  }
+
+  toggleSortList(open = !this.state.isSortingModelOpen): void {
+    this.setState({ isSortingModelOpen: open });
+  }
+
+  chooseSort(option: SortOption): void {
+    this.setState({ isSortingModelOpen: false });
+    if (option.key === this.state.sortID) return;
+    this.restartList({ sortID: option.key, sortText: option.en, sortTextAr: option.ar });
+  }
+
+  openFilters(): void {
+    const { filters, minPrice, maxPrice } = this.state;
+    this.navigator.open('Filters', { filters, minPrice, maxPrice, screen: 'CategoryResults' });
+  }
+
+  back(): void {
+    this.navigator.goBack();
+  }
+
+  /** Shown again by an opening (the filters screen's hand-back): the list restarts with its filters. */
+  willFocus(params: RouteParams, kind: FocusKind): void {
+    if (this.firstFocus) {
+      this.firstFocus = false;
+      return;
+    }
+    if (kind === 'back') return;
+    const filters = readParam<OfferFilters>(params, 'filters');
+    this.restartList(filters ? { filters: { ...filters } } : {});
+  }
+}

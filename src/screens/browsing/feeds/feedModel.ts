@@ -1,0 +1,159 @@
+import type { RouteParams } from '../../../app/navigation/routes';
+import type { FocusKind } from '../../../app/navigation/focusTracker';
+import { readParam } from '../../../app/navigation/open';
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { Services } from '../../../app/services';
+import type { LangCode, StringTable } from '../../../app/strings';
+import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferFilters, type OfferPage } from '../../../backend/browsing';
+import { sortOption, type SortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+
+export type FeedKey = 'whatsNew' | 'forYou' | 'trending';
+
+interface FeedKind {
+  tab: 1 | 2 | 3;
+  sortID: number;
+  /** The `tab` parameter the filters screen hands back; Trending has no filter button. */
+  filtersTab?: 'WhatsNew' | 'ForYou';
+}
+
+export const FEEDS: Record<FeedKey, FeedKind> = {
+  whatsNew: { tab: 1, sortID: 4, filtersTab: 'WhatsNew' },
+  forYou: { tab: 2, sortID: 3, filtersTab: 'ForYou' },
+  trending: { tab: 3, sortID: 3 },
+};
+
+/** What a feed copies from the home screen when it is built. */
+export interface HomeCopy {
+  uid: BrowsingUser;
+  language: StringTable;
+  cLang: LangCode;
+  latitude: number | null;
+  longitude: number | null;
+  isLocationActive: boolean;
+}
+
+export interface FeedState extends OfferListState {
+  uid: BrowsingUser;
+  language: StringTable;
+  cLang: LangCode;
+  isLocationActive: boolean;
+  latitude: number;
+  longitude: number;
+  sortID: number;
+  sortText: string;
+  sortTextAr: string;
+  isSortingModelOpen: boolean;
+  filters: OfferFilters;
+  minPrice: number;
+  maxPrice: number;
+  /** Ids of the offers listed, sent with every page so the backend skips them. */
+  product_IDD: (number | string)[];
+}
+
+/**
+ * One home feed: an endless list of offers from `getProductsHomeTabs`, with a sort control and the
+ * filters screen on What's New and For You. Whenever the list is emptied (a sort change, filters
+ * handed back) `product_IDD` is emptied with it, so the new list starts from the first offers.
+ */
+export class FeedModel extends OfferListModel<FeedState> {
+  private readonly kind: FeedKind;
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigator: AppNavigator,
+    readonly feed: FeedKey,
+    home: HomeCopy,
+  ) {
+    const kind = FEEDS[feed];
+    const sort = sortOption(kind.sortID);
+    super({
+      ...EMPTY_LIST,
+      uid: home.uid,
+      language: home.language,
+      cLang: home.cLang,
+      isLocationActive: home.isLocationActive,
+      latitude: home.latitude ?? 0,
+      longitude: home.longitude ?? 0,
+      sortID: sort.key,
+      sortText: sort.en,
+      sortTextAr: sort.ar,
+      isSortingModelOpen: false,
+      filters: { ...NO_FILTERS },
+      minPrice: 0,
+      maxPrice: 0,
+      product_IDD: [],
+    });
+    this.kind = kind;
+  }
+
+  /** Whether the feed draws the sort control and the filter button above its first card. */
+  get hasHeaderRow(): boolean {
+    return this.kind.filtersTab !== undefined;
+  }
+
+  start(): void {
+    void this.loadPage();
+  }
+
+  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+    const s = this.state;
+    const request = {
+      tab: this.kind.tab,
+      lang: s.cLang,
+      filters: s.filters,
+      sort_by: s.sortID,
+      user_lat: s.latitude,
+      user_lng: s.longitude,
+      user_id: s.uid,
+      page: s.page,
+      product_IDD: s.product_IDD,
+    };
+    return (signal) => getProductsHomeTabs(this.services.backend, request, signal);
+  }
+
+  protected received(answer: OfferPage, products: Offer[]): Partial<FeedState> {
+    return {
+      product_IDD: answer.data.length > 0 ? products.map((offer) => offer.id) : [],
+      minPrice: answer.rowsPriceFrom,
+      maxPrice: answer.rowsPriceTo,
+    };
+  }
+
+  /** Empties the list and its ids and loads page 0 again. */
+  private reload(patch: Partial<FeedState>): void {
+    this.restartList({ ...patch, product_IDD: [] });
+  }
+
+  toggleSortList(open = !this.state.isSortingModelOpen): void {
+    this.setState({ isSortingModelOpen: open });
+  }
+
+  chooseSort(option: SortOption): void {
+    this.setState({ isSortingModelOpen: false });
+    if (option.key === this.state.sortID) return;
+    this.reload({ sortID: option.key, sortText: option.en, sortTextAr: option.ar });
+  }
+
+  openFilters(): void {
+    if (!this.kind.filtersTab) return;
+    const { filters, minPrice, maxPrice } = this.state;
+    this.navigator.open('Filters', { filters, screen: 'Main', minPrice, maxPrice, tab: this.kind.filtersTab });
+  }
+
+  openOffer(offer: Offer): void {
+    this.navigator.open('OfferDetails', { offer_id: parseInt(String(offer.id), 10) });
+  }
+
+  /**
+   * The home screen is about to show. What's New takes filters handed back to it by an opening;
+   * For You and Trending take the filters handed back to For You on every showing, returns included.
+   */
+  willFocus(params: RouteParams, kind: FocusKind): void {
+    const tab = readParam<string>(params, 'tab');
+    const filters = readParam<OfferFilters>(params, 'filters');
+    const applies = this.feed === 'whatsNew' ? tab === 'WhatsNew' && kind !== 'back' : tab === 'ForYou';
+    if (!applies || !filters) return;
+    this.reload({ filters: { ...filters } });
+  }
+}

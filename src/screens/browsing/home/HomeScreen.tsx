@@ -1,0 +1,93 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useDirection } from '../../../app/directionContext';
+import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
+import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
+import { useServices } from '../../../app/services';
+import { useScreenModel } from '../../../app/useScreenModel';
+import { Spinner } from '../../../widgets/Spinner';
+import { colors, fonts } from '../../../widgets/theme';
+import { FeedView } from '../feeds/FeedView';
+import { HomeModel, REGIONS, type TopTab } from './homeModel';
+import { LoginInvitation } from './LoginInvitation';
+import { RegionHeader, RegionList } from './RegionHeader';
+
+/** Route `Main`: the region header and the three top tabs, only the selected one holding its feed. */
+export function HomeScreen() {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const rtl = useDirection();
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const [model, state] = useScreenModel(() => new HomeModel(services, navigator));
+  useFocusEvents({ willFocus: (params, kind) => model.willFocus(params, kind) });
+  const onHomeFocus = useCallback<typeof model.onWillFocus>((listener) => model.onWillFocus(listener), [model]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.page} testID="screen-Main">
+        <Spinner />
+      </View>
+    );
+  }
+
+  const selected = state.routes[state.index]!;
+  const renderScene = ({ route }: SceneRendererProps & { route: TopTab }) =>
+    route.key === selected.key && state.feedCopy ? (
+      <FeedView key={state.feedKey} feed={route.key} home={state.feedCopy} navigator={navigator} onHomeFocus={onHomeFocus} />
+    ) : null;
+
+  return (
+    <View style={styles.page} testID="screen-Main">
+      <RegionHeader language={state.language} onPress={() => model.toggleCountryList()} />
+      <View style={styles.fill}>
+        <TabView
+          navigationState={{ index: state.index, routes: state.routes }}
+          renderScene={renderScene}
+          onIndexChange={(index) => model.loadData(index)}
+          initialLayout={{ width }}
+          direction={rtl ? 'rtl' : 'ltr'}
+          commonOptions={{ labelStyle: styles.tabLabel }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              direction={rtl ? 'rtl' : 'ltr'}
+              style={styles.tabBar}
+              indicatorStyle={styles.indicator}
+              activeColor={colors.text}
+              inactiveColor={colors.text}
+              pressColor="rgba(0,0,0,0.08)"
+              onTabLongPress={({ route }) => model.loadData(state.routes.findIndex((r) => r.key === route.key))}
+            />
+          )}
+        />
+        {state.isCountryModelOpen && (
+          <RegionList
+            regions={REGIONS}
+            selected={state.countryID}
+            cLang={state.cLang}
+            onChoose={() => model.chooseCountry()}
+            onClose={() => model.toggleCountryList(false)}
+          />
+        )}
+      </View>
+      <LoginInvitation
+        visible={state.userLoginShow && focused}
+        language={state.language}
+        onClose={() => model.closeLoginPopup()}
+        onLogin={() => model.loginFromPopup()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  tabBar: { backgroundColor: '#eee', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.brand, height: 3 },
+  tabLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, textTransform: 'none' },
+});

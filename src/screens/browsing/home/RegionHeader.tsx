@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LangCode, StringTable } from '../../../app/strings';
+import { colors, fonts } from '../../../widgets/theme';
+import type { Region } from './homeModel';
+
+interface HeaderProps {
+  language: StringTable;
+  onPress: () => void;
+}
+
+/** The brand bar of the home screen: "Browsing in Region" over the region with a down arrow. */
+export function RegionHeader({ language, onPress }: HeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID="region-open">
+        <Text style={styles.caption}>{language.browseCountry}</Text>
+        <View style={styles.row}>
+          <Text style={styles.region}>{language.Qatar}</Text>
+          <Ionicons name="chevron-down" size={16} color={colors.white} style={styles.arrow} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+interface ListProps {
+  regions: readonly Region[];
+  selected: number;
+  cLang: LangCode;
+  onChoose: (region: Region) => void;
+  onClose: () => void;
+}
+
+/** The region list under the header, over a 70 % black layer that covers the feeds. */
+export function RegionList({ regions, selected, cLang, onChoose, onClose }: ListProps) {
+  return (
+    <View style={styles.cover}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="close" testID="region-overlay" />
+      <View style={styles.panel} accessibilityRole="menu" testID="region-list">
+        {regions.map((region) => {
+          const active = region.key === selected;
+          return (
+            <Pressable key={region.key} accessibilityRole="menuitem" accessibilityState={{ selected: active }} onPress={() => onChoose(region)} style={styles.option}>
+              <Text style={[styles.optionText, active && styles.optionActive]}>{cLang === 'en' ? region.en : region.ar}</Text>
+              {active && <Ionicons name="checkmark" size={20} color={colors.brand} />}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brand, paddingHorizontal: 16, paddingVertical: 8 },
+  button: { alignSelf: 'flex-start' },
+  caption: { color: colors.white, fontFamily: fonts.light, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  region: { color: colors.white, fontFamily: fonts.bold, fontSize: 17 },
+  arrow: { marginStart: 4 },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.7)', zIndex: 10 },
+  panel: { backgroundColor: colors.white },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 46,
+  },
+  optionText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  optionActive: { fontFamily: fonts.bold, color: colors.brand },
+});

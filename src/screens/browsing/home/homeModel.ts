@@ -1,0 +1,194 @@
+import { getUser } from '../../../app/deviceStore';
+import type { FocusKind } from '../../../app/navigation/focusTracker';
+import type { RouteParams } from '../../../app/navigation/routes';
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import { ScreenModel } from '../../../app/screenModel';
+import type { Services } from '../../../app/services';
+import { en, tableFor, type LangCode, type StringTable } from '../../../app/strings';
+import { updateUserFCM, type BrowsingUser } from '../../../backend/browsing';
+import type { OpenedNotification } from '../../../platform/notifications';
+import type { FeedKey, HomeCopy } from '../feeds/feedModel';
+import { appLaunchMemory, type LaunchMemory } from './launchMemory';
+import { linkTarget, routeFor } from './routing';
+
+export interface TopTab {
+  key: FeedKey;
+  title: string;
+}
+
+const TOP_TABS: Record<LangCode, TopTab[]> = {
+  en: [
+    { key: 'whatsNew', title: "What's New" },
+    { key: 'forYou', title: 'For You' },
+    { key: 'trending', title: 'Trending' },
+  ],
+  ar: [
+    { key: 'whatsNew', title: 'أحدث العروض' },
+    { key: 'forYou', title: 'مخصصة لك' },
+    { key: 'trending', title: 'الأكثر مشاهدة' },
+  ],
+};
+
+export interface Region {
+  key: number;
+  en: string;
+  ar: string;
+}
+
+export const REGIONS: readonly Region[] = [{ key: 1, en: 'Qatar', ar: 'قطر' }];
+
+export interface HomeState {
+  userLoginShow: boolean;
+  countryID: number;
+  isCountryModelOpen: boolean;
+  isLoading: boolean;
+  uid: BrowsingUser;
+  routes: TopTab[];
+  index: number;
+  isLocationActive: boolean;
+  latitude: number | null;
+  longitude: number | null;
+  language: StringTable;
+  cLang: LangCode;
+  /** Grows each time a feed is built: the shown feed is made anew for each value. */
+  feedKey: number;
+  /** What the shown feed was given when it was built. */
+  feedCopy: HomeCopy | null;
+}
+
+type FocusListener = (params: RouteParams, kind: FocusKind) => void;
+
+/**
+ * Route `Main`: learns who is signed in, takes over the notification and link that launched the app
+ * (once each for the life of the app) and those opened while it runs, asks for the device position
+ * and reports the push token, then builds the selected top tab's feed.
+ */
+export class HomeModel extends ScreenModel<HomeState> {
+  private readonly focusListeners = new Set<FocusListener>();
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigator: AppNavigator,
+    private readonly memory: LaunchMemory = appLaunchMemory,
+  ) {
+    super({
+      userLoginShow: false,
+      countryID: 1,
+      isCountryModelOpen: false,
+      isLoading: true,
+      uid: 0,
+      routes: TOP_TABS.en,
+      index: 0,
+      isLocationActive: false,
+      latitude: null,
+      longitude: null,
+      language: en,
+      cLang: 'en',
+      feedKey: 0,
+      feedCopy: null,
+    });
+  }
+
+  start(): void {
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    const { store, notifications, links } = this.services;
+    const uid = await this.call(getUser(store));
+    this.setState(uid !== null ? { uid } : { userLoginShow: true });
+
+    this.own(notifications.onOpened((notification) => this.openNotification(notification)));
+    const launched = await this.call(notifications.launchNotification());
+    if (launched && launched.id !== this.memory.notificationId) this.openNotification(launched);
+
+    this.own(links.onLink((url) => this.openLink(url)));
+    const link = await this.call(links.launchLink());
+    if (link && link !== this.memory.link) {
+      this.memory.link = link;
+      this.openLink(link);
+    }
+
+    await this.getUserLocation();
+    await this.registerToken();
+
+    const choice = tableFor(await this.call(store.get('lang')));
+    this.setState({ ...choice, routes: TOP_TABS[choice.cLang] });
+    this.loadData(this.state.index);
+    this.setState({ isLoading: false });
+  }
+
+  async getUserLocation(): Promise<void> {
+    const position = await this.call(this.services.location.currentPosition());
+    this.setState(
+      position
+        ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
+        : { isLocationActive: false, latitude: null, longitude: null },
+    );
+  }
+
+  /** Reports the push token when the device has one; the answer is not awaited nor repeated. */
+  async registerToken(): Promise<void> {
+    const token = await this.call(this.services.notifications.pushToken());
+    if (token) void updateUserFCM(this.services.backend, this.state.uid, token).catch(() => undefined);
+  }
+
+  /**
+   * Removes the notification from the tray and routes it. Its id is remembered, so the launch
+   * notification a later home screen is given (the last one opened) is not acted on twice.
+   */
+  private openNotification(notification: OpenedNotification): void {
+    this.memory.notificationId = notification.id;
+    void this.services.notifications.remove(notification.id);
+    this.route(notification.data.type, notification.data.id);
+  }
+
+  private openLink(url: string): void {
+    const target = linkTarget(url);
+    if (target) this.route(target.type, target.id);
+  }
+
+  private route(type: unknown, id: unknown): void {
+    const action = routeFor(type, id, this.state.uid !== 0, this.state.routes.length);
+    if (action.kind === 'open') this.navigator.open(action.route, action.params);
+    else if (action.kind === 'topTab') this.loadData(action.index);
+  }
+
+  /** Selects a top tab and builds its feed anew from its first page. */
+  loadData(index: number): void {
+    const { uid, language, cLang, latitude, longitude, isLocationActive, feedKey } = this.state;
+    this.setState({
+      index,
+      feedKey: feedKey + 1,
+      feedCopy: { uid, language, cLang, latitude, longitude, isLocationActive },
+    });
+  }
+
+  toggleCountryList(open = !this.state.isCountryModelOpen): void {
+    this.setState({ isCountryModelOpen: open });
+  }
+
+  /** Choosing a region changes nothing: there is one. */
+  chooseCountry(): void {
+    this.setState({ isCountryModelOpen: false });
+  }
+
+  closeLoginPopup(): void {
+    this.setState({ userLoginShow: false });
+  }
+
+  loginFromPopup(): void {
+    this.setState({ userLoginShow: false });
+    this.navigator.open('Login');
+  }
+
+  /** The home screen's will-gain-focus event, passed on to the feed shown. */
+  willFocus(params: RouteParams, kind: FocusKind): void {
+    for (const listener of [...this.focusListeners]) listener(params, kind);
+  }
+
+  onWillFocus(listener: FocusListener): () => void {
+    this.focusListeners.add(listener);
+    return () => this.focusListeners.delete(listener);
+  }
+}

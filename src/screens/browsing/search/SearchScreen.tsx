@@ -1,0 +1,140 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useDirection } from '../../../app/directionContext';
+import type { RouteParams } from '../../../app/navigation/routes';
+import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
+import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
+import { useServices } from '../../../app/services';
+import { useScreenModel } from '../../../app/useScreenModel';
+import { OfferList } from '../../../widgets/OfferList';
+import { Spinner } from '../../../widgets/Spinner';
+import { colors, fonts } from '../../../widgets/theme';
+import { SearchModel } from './searchModel';
+
+// The header's own look shows the focus; the browser's focus ring would draw over it.
+const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
+
+/** Route `Search`: a search field whose every change searches, and the matching offers. */
+export function SearchScreen() {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const route = useRoute();
+  const rtl = useDirection();
+  const [model, state] = useScreenModel(() => new SearchModel(services, route.params as RouteParams));
+  const input = useRef<TextInput>(null);
+  useFocusEvents({ willFocus: (params, kind) => model.willFocus(params, kind) });
+
+  // The field follows the model when a route keyword takes the focus away.
+  useEffect(() => {
+    if (!state.isInputFocused) input.current?.blur();
+  }, [state.isInputFocused]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.page} testID="screen-Search">
+        <Spinner />
+      </View>
+    );
+  }
+
+  const { language } = state;
+  const focused = state.isInputFocused;
+  const toggleFocus = () => (focused ? input.current?.blur() : input.current?.focus());
+  const body = model.body;
+  return (
+    <View style={styles.page} testID="screen-Search">
+      <View style={[styles.header, focused && styles.headerFocused]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={focused ? 'back' : 'search'} onPress={toggleFocus} hitSlop={10} testID="search-toggle">
+          <Ionicons
+            name={focused ? (rtl ? 'arrow-forward' : 'arrow-back') : 'search'}
+            size={24}
+            color={focused ? colors.brand : colors.white}
+          />
+        </Pressable>
+        <TextInput
+          ref={input}
+          value={state.keyword}
+          onChangeText={(text) => model.changeText(text)}
+          onFocus={() => model.setFocused(true)}
+          onBlur={() => model.setFocused(false)}
+          autoFocus={state.foces}
+          placeholder={language.searchBoxPlaceHolder}
+          placeholderTextColor={focused ? '#888' : '#e6f6fc'}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={[styles.field, focused && styles.fieldFocused, rtl && styles.fieldRtl, NO_OUTLINE]}
+          testID="search-field"
+        />
+        {state.keyword !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              model.clear();
+              input.current?.focus();
+            }}
+            hitSlop={8}
+            testID="search-clear"
+          >
+            <Text style={[styles.clear, focused && styles.clearFocused]}>{language.Clear}</Text>
+          </Pressable>
+        )}
+      </View>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        {body === 'list' && (
+          <OfferList
+            products={state.products}
+            noDataMore={state.noDataMore}
+            gaveUp={state.gaveUp}
+            isLocationActive={state.isLocationActive}
+            cLang={state.cLang}
+            navigator={navigator}
+            onEndReached={() => model.nextPage()}
+            onRetry={() => model.retry()}
+            contentStyle={styles.listTop}
+            testID="search-list"
+          />
+        )}
+        {body !== 'list' && (
+          <View style={styles.message}>
+            <Text style={styles.messageText}>{body === 'noResults' ? language.noResultFound : language.searchBoxAddText}</Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.brand,
+  },
+  headerFocused: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  field: {
+    flex: 1,
+    height: 38,
+    borderRadius: 19,
+    paddingHorizontal: 14,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    color: colors.white,
+    fontFamily: fonts.light,
+    fontSize: 15,
+  },
+  fieldFocused: { backgroundColor: '#f0f0f0', color: colors.text },
+  // The Arabic input is right-aligned (a physical side, named so).
+  fieldRtl: { textAlign: 'right' },
+  clear: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  clearFocused: { color: colors.brand },
+  fill: { flex: 1 },
+  listTop: { paddingTop: 10 },
+  message: { flex: 1, alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
+  messageText: { fontFamily: fonts.light, fontSize: 16, color: colors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,143 @@
+import { getUser } from '../../../app/deviceStore';
+import { getLanguage } from '../../../app/language';
+import type { FocusKind } from '../../../app/navigation/focusTracker';
+import { readParam } from '../../../app/navigation/open';
+import type { RouteParams } from '../../../app/navigation/routes';
+import type { Services } from '../../../app/services';
+import { en, type LangCode, type StringTable } from '../../../app/strings';
+import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
+import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+
+/** Search always asks from this point in Doha, by popularity. */
+export const SEARCH_LATITUDE = 25.2642057;
+export const SEARCH_LONGITUDE = 51.5201628;
+const POPULAR = 3;
+
+export interface SearchState extends OfferListState {
+  keyword: string;
+  uid: BrowsingUser;
+  sortID: number;
+  latitude: number;
+  longitude: number;
+  isLocationActive: boolean;
+  filters: OfferFilters;
+  isInputFocused: boolean;
+  /** The field takes the focus by itself when the screen is built. */
+  foces: boolean;
+  language: StringTable;
+  cLang: LangCode;
+}
+
+export type SearchBody = 'list' | 'noResults' | 'hint';
+
+function keywordOf(params: RouteParams): string {
+  const keyword = readParam(params, 'keyword');
+  return keyword === undefined || keyword === null ? '' : String(keyword);
+}
+
+/**
+ * Route `Search`: every change of the text sends a search; the list shows only the rows of the
+ * current keyword, in page order, whatever order the answers come back in.
+ */
+export class SearchModel extends OfferListModel<SearchState> {
+  private firstFocus = true;
+
+  constructor(
+    private readonly services: Services,
+    params: RouteParams,
+  ) {
+    super({
+      ...EMPTY_LIST,
+      keyword: params ? keywordOf(params) : '',
+      uid: 0,
+      sortID: POPULAR,
+      latitude: SEARCH_LATITUDE,
+      longitude: SEARCH_LONGITUDE,
+      isLocationActive: false,
+      filters: { ...NO_FILTERS, useMyLocation: true },
+      isInputFocused: true,
+      foces: true,
+      language: en,
+      cLang: 'en',
+    });
+  }
+
+  start(): void {
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    const uid = await this.call(getUser(this.services.store));
+    if (uid !== null) this.setState({ uid });
+    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
+    if (!choice) return;
+    this.setState(choice);
+    if (this.state.keyword !== '') {
+      this.setState({ foces: false, isInputFocused: false });
+      void this.loadPage();
+    } else {
+      this.setState({ isLoading: false });
+    }
+  }
+
+  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+    const s = this.state;
+    const request = {
+      lang: s.cLang,
+      filters: s.filters,
+      sort_by: s.sortID,
+      user_lat: SEARCH_LATITUDE,
+      user_lng: SEARCH_LONGITUDE,
+      user_id: s.uid,
+      keyword: s.keyword,
+      page: s.page,
+    };
+    return (signal) => getProductsSearchResults(this.services.backend, request, signal);
+  }
+
+  /** What the body shows. */
+  get body(): SearchBody {
+    const { keyword, products, noDataMore } = this.state;
+    if (keyword === '') return 'hint';
+    if (products.length > 0) return 'list';
+    return noDataMore ? 'noResults' : 'hint';
+  }
+
+  /** Every change of the text, an emptied field included, starts a new search at once. */
+  changeText(keyword: string): void {
+    this.restartList({ keyword }, false);
+  }
+
+  /** Empties the field and the list; sends nothing. The view gives the field the focus. */
+  clear(): void {
+    this.stopList({ keyword: '' });
+  }
+
+  setFocused(isInputFocused: boolean): void {
+    this.setState({ isInputFocused });
+  }
+
+  /**
+   * Shown again on top of its stack: a route with parameters searches its keyword again, with the
+   * loading view; otherwise the field is emptied, ready for a new keyword.
+   */
+  willFocus(params: RouteParams, kind: FocusKind): void {
+    void kind;
+    if (this.firstFocus) {
+      this.firstFocus = false;
+      return;
+    }
+    if (params) {
+      this.setState({ isInputFocused: false, foces: false });
+      this.restartList({ keyword: keywordOf(params) });
+    } else {
+      this.stopList({ keyword: '' });
+    }
+  }
+
+  /** Empties the list without asking for anything; what is in flight is dropped. */
+  private stopList(patch: Partial<SearchState>): void {
+    this.dropInFlight();
+    this.setState({ ...patch, products: [], page: 0, noDataMore: false, gaveUp: false, isLoading: false });
+  }
+}

@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
+
+import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
+import { useServices } from '../../../app/services';
+import { useScreenModel } from '../../../app/useScreenModel';
+import { ScreenHeader } from '../../../widgets/ScreenHeader';
+import { Spinner } from '../../../widgets/Spinner';
+import { colors, fonts } from '../../../widgets/theme';
+import { AboutModel } from './aboutModel';
+import { aboutTagsStyles } from './htmlStyles';
+
+const SYSTEM_FONTS = [...defaultSystemFonts, fonts.light, fonts.bold];
+const IGNORED_TAGS = ['br'];
+const PADDING = 16;
+const BASE_STYLE = { fontFamily: fonts.light, color: colors.text };
+
+/** Route `Abouts`: the title pills and, under a thin line, the chosen page drawn from its HTML. */
+export function AboutScreen() {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const { width } = useWindowDimensions();
+  const [model, state] = useScreenModel(() => new AboutModel(services, navigator));
+  const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', Platform.OS !== 'web'), [state.cLang]);
+  const source = useMemo(() => ({ html: state.selectedData?.text ?? '' }), [state.selectedData]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.page} testID="screen-Abouts">
+        {state.gaveUp ? (
+          <View style={styles.center}>
+            <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.getAboutDetails()} hitSlop={16}>
+              <Ionicons name="refresh" size={36} color={colors.spinner} />
+            </Pressable>
+          </View>
+        ) : (
+          <Spinner />
+        )}
+      </View>
+    );
+  }
+
+  const selected = state.selectedData;
+  return (
+    <View style={styles.page} testID="screen-Abouts">
+      <ScreenHeader title={state.language.AppInformation} onBack={() => model.back()} />
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="about-titles">
+          {state.details.map((page, i) => {
+            const chosen = selected !== null && page.id === selected.id;
+            return (
+              <Pressable
+                key={`${String(page.id)}-${i}`}
+                accessibilityRole="tab"
+                aria-selected={chosen}
+                onPress={() => model.select(page)}
+                style={[styles.pill, chosen ? styles.pillChosen : styles.pillOther]}
+                testID={`about-title-${i}`}
+              >
+                <Text style={[styles.pillText, { color: chosen ? colors.brand : colors.white }]}>{page.title}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.line} />
+      <ScrollView contentContainerStyle={styles.body} testID="about-text">
+        {selected && (
+          <RenderHtml
+            source={source}
+            contentWidth={width - 2 * PADDING}
+            tagsStyles={tagsStyles}
+            systemFonts={SYSTEM_FONTS}
+            ignoredDomTags={IGNORED_TAGS}
+            baseStyle={BASE_STYLE}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pills: { paddingHorizontal: 12, paddingVertical: 12, gap: 8 },
+  pill: { borderRadius: 18, borderWidth: 1, borderColor: colors.brand, paddingHorizontal: 16, paddingVertical: 6 },
+  pillChosen: { backgroundColor: colors.white },
+  pillOther: { backgroundColor: colors.brand },
+  pillText: { fontFamily: fonts.bold, fontSize: 14 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcfcf' },
+  body: { padding: PADDING },
+});

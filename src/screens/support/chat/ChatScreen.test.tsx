@@ -1,0 +1,29 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppSettings } from '../../../app/settings';
+import { renderScreen } from '../../account/shared/renderScreen';
+import { ChatScreen } from './ChatScreen';
+
+// The web view needs a native build: a host view with the same props stands in.
+jest.mock('../../../platform/webview/WebPage', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebPage: (props: object) => <View {...props} /> };
+});
+
+test('the web view opens the live-chat page under the gap, which closes 500 ms after the load ends', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderScreen('Chat', ChatScreen);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    const web = await screen.findByTestId('chat-web');
+    expect(web.props.uri).toBe(AppSettings.liveChatPage);
+    expect(StyleSheet.flatten(screen.getByTestId('chat-page').props.style).marginTop).toBe(50);
+    await fireEvent(web, 'loadEnd', { nativeEvent: {} });
+    await act(async () => jest.advanceTimersByTimeAsync(500));
+    expect(StyleSheet.flatten(screen.getByTestId('chat-page').props.style).marginTop).toBe(0);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

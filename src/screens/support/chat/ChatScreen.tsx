@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '../../../app/services';
+import { useScreenModel } from '../../../app/useScreenModel';
+import { WebPage } from '../../../platform/webview/WebPage';
+import { Spinner } from '../../../widgets/Spinner';
+import { colors } from '../../../widgets/theme';
+import { ChatModel } from './chatModel';
+
+/** Route `Chat`: the live-chat page, full size under a top gap that closes once it has loaded. */
+export function ChatScreen() {
+  const services = useServices();
+  const [model, state] = useScreenModel(() => new ChatModel(services));
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.page} testID="screen-Chat">
+        <Spinner />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="screen-Chat">
+      <View style={[styles.page, { marginTop: state.marGinR }]} testID="chat-page">
+        <WebPage uri={model.page} onLoadEnd={() => model.loadEnded()} testID="chat-web" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,39 @@
+import type { Services } from '../../../app/services';
+import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
+
+/** Height of the gap above the chat page until it has loaded. */
+export const TOP_GAP = 50;
+/** The gap closes this long after each page load ends. */
+export const GAP_CLOSE_MS = 500;
+
+export interface ChatState extends ScreenBase {
+  uid: string | null;
+  /** The web view's distance from the top of the screen. */
+  marGinR: number;
+}
+
+/** The live-chat page of the chat tab; neither the id nor the language is passed to it. */
+export class ChatModel extends AccountScreenModel<ChatState> {
+  constructor(services: Services) {
+    super(services, { ...BASE_STATE, uid: null, marGinR: TOP_GAP });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const uid = await this.openingSteps();
+    if (uid === undefined) return;
+    this.setState({ uid, isLoading: false });
+  }
+
+  get page(): string {
+    return this.services.settings.liveChatPage;
+  }
+
+  /** Every page load's end, success or failure. */
+  loadEnded(): void {
+    this.after(GAP_CLOSE_MS, () => this.setState({ marGinR: 0 }));
+  }
+}

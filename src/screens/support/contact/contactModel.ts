@@ -1,0 +1,39 @@
+import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { Services } from '../../../app/services';
+import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
+
+export interface ContactState extends ScreenBase {
+  uid: string | null;
+}
+
+/** The contact details: texts from the table, the telephone and e-mail from the build's settings. */
+export class ContactModel extends AccountScreenModel<ContactState> {
+  constructor(
+    services: Services,
+    private readonly navigator: AppNavigator,
+  ) {
+    super(services, { ...BASE_STATE, uid: null });
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    const uid = await this.openingSteps();
+    if (uid === undefined) return;
+    this.setState({ uid, isLoading: false });
+  }
+
+  get phone(): string {
+    return this.services.settings.supportPhone;
+  }
+
+  get email(): string {
+    return this.services.settings.supportEmail;
+  }
+
+  back(): void {
+    this.navigator.goBack();
+  }
+}

@@ -1,0 +1,60 @@
+import { createElement, useRef, type ChangeEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { todayText, type DatePickerFieldProps } from './datePickerFormat';
+import { colors, fonts } from './theme';
+
+export type { DatePickerFieldProps } from './datePickerFormat';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The browser's own date input (calendar dates only, at most today, its value always "YYYY-MM-DD"),
+ * laid transparently over a field drawn like the native one: a touch opens the browser's picker.
+ */
+export function DatePickerField({ value, placeholder, onChange, testID }: DatePickerFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.text, value === null && styles.placeholder]}>{value ?? placeholder}</Text>
+      {createElement('input', {
+        ref: input,
+        type: 'date',
+        lang: 'en',
+        max: todayText(),
+        value: value !== null && DAY.test(value) ? value : '',
+        'aria-label': placeholder,
+        'data-testid': testID,
+        onClick: () => {
+          try {
+            input.current?.showPicker?.();
+          } catch {
+            // Some browsers open their picker on their own, or refuse outside a direct touch.
+          }
+        },
+        onChange: (event: ChangeEvent<HTMLInputElement>) => {
+          const picked = event.target.value;
+          if (DAY.test(picked) && picked <= todayText()) onChange(picked);
+        },
+        style: overlay,
+      })}
+    </View>
+  );
+}
+
+const overlay = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  color: 'transparent',
+  border: 'none',
+  cursor: 'pointer',
+} as const;
+
+const styles = StyleSheet.create({
+  field: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  text: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  placeholder: { color: colors.muted },
+});

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ServicesContext } from '../app/services';
+import type { LangCode } from '../app/strings';
+import { offerPage, type Offer } from '../backend/browsing';
+import { images } from '../components/assists/images';
+import { offers, RecordingNavigator } from '../screens/browsing/shared/testing';
+import { fakeServices } from '../testing/fakeServices';
+import { OfferCard } from './OfferCard';
+
+function offer(fields: Record<string, unknown> = {}): Offer {
+  return offerPage({ data: offers(25, 1, fields as never) }, 'test').data[0]!;
+}
+
+async function card(o: Offer, options: { isLocationActive?: boolean; cLang?: LangCode } = {}) {
+  const navigator = new RecordingNavigator();
+  await render(
+    <ServicesContext.Provider value={fakeServices()}>
+      <OfferCard offer={o} isLocationActive={options.isLocationActive ?? true} navigator={navigator} cLang={options.cLang ?? 'en'} />
+    </ServicesContext.Provider>,
+  );
+  return navigator;
+}
+
+describe('offer card', () => {
+  test.each([
+    [3.456, '3.46km'],
+    [2, '2.00km'],
+    ['1.5', '1.50km'],
+  ])('a distance of %p reads %s, after the area', async (distance, text) => {
+    await card(offer({ distance_in_km: distance }));
+    expect(screen.getByTestId('distance')).toHaveTextContent(text);
+    expect(screen.getByText('West Bay')).toBeTruthy();
+  });
+
+  test('without a position there is no distance', async () => {
+    await card(offer({ distance_in_km: 2 }), { isLocationActive: false });
+    expect(screen.queryByTestId('distance')).toBeNull();
+  });
+
+  test('the old price is struck through; the price follows "from"; Arabic takes its own table', async () => {
+    await card(offer({ old_price: '150', price: 99.5 }), { cLang: 'ar' });
+    const old = screen.getByText('QR150');
+    expect(StyleSheet.flatten(old.props.style).textDecorationLine).toBe('line-through');
+    expect(screen.getByText('من')).toBeTruthy();
+    expect(screen.getByTestId('price')).toHaveTextContent('QR99.5');
+  });
+
+  test.each([
+    ['', '#daa62b'],
+    ['#c0392b', '#c0392b'],
+  ])('a label on colour %p is drawn in capitals on %s', async (color, drawn) => {
+    await card(offer({ label: 'Hot deal', label_color: color }));
+    expect(screen.getByText('HOT DEAL')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('label').props.style).backgroundColor).toBe(drawn);
+  });
+
+  test.each([
+    ['en', images.shopWithConfidenceEn],
+    ['ar', images.shopWithConfidenceAr],
+  ] as const)('the shop-with-confidence badge in %s', async (cLang, picture) => {
+    await card(offer({ theqa: 1 }), { cLang });
+    expect(screen.getByTestId('theqa').props.source).toEqual([picture]);
+  });
+
+  test('no label and no confidence flag: no badges', async () => {
+    await card(offer({ theqa: 0 }));
+    expect(screen.queryByTestId('theqa')).toBeNull();
+    expect(screen.queryByTestId('label')).toBeNull();
+  });
+
+  test('a tap opens the offer with its id as an integer', async () => {
+    const navigator = await card(offer({ id: '25' }));
+    await fireEvent.press(screen.getByRole('button'));
+    expect(navigator.opened).toEqual([['OfferDetails', { offer_id: 25 }]]);
+  });
+});

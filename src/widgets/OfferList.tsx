@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { AppNavigator } from '../app/navigation/useAppNavigator';
+import type { LangCode } from '../app/strings';
+import type { Offer } from '../backend/browsing';
+import { OfferCard } from './OfferCard';
+import { colors } from './theme';
+
+interface Props {
+  products: Offer[];
+  noDataMore: boolean;
+  /** The last page gave up after its paced tries: a retry control stands where the spinner was. */
+  gaveUp: boolean;
+  isLocationActive: boolean;
+  cLang: LangCode;
+  navigator: AppNavigator;
+  onEndReached: () => void;
+  onRetry: () => void;
+  /** The first item, scrolling with the list. */
+  header?: ReactElement | null;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const keyOf = (offer: Offer) => String(offer.opid);
+
+/**
+ * An endless, virtualised list of offer cards (only the cards near the visible part are drawn,
+ * however far the shopper scrolls), with a large spinner under the last card until the list ends.
+ */
+export function OfferList(props: Props) {
+  const { products, noDataMore, gaveUp, isLocationActive, cLang, navigator, onEndReached, onRetry, header } = props;
+  const renderItem = useCallback(
+    ({ item }: { item: Offer }) => (
+      <OfferCard offer={item} isLocationActive={isLocationActive} navigator={navigator} cLang={cLang} />
+    ),
+    [isLocationActive, navigator, cLang],
+  );
+  let footer: ReactElement | null = null;
+  if (gaveUp) {
+    footer = (
+      <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={onRetry} style={styles.footer} testID="list-retry">
+        <Ionicons name="refresh" size={32} color={colors.spinner} />
+      </Pressable>
+    );
+  } else if (!noDataMore) {
+    footer = (
+      <View style={styles.footer} testID="list-more">
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="loading" />
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={products}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header ?? null}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={props.contentStyle}
+      testID={props.testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { height: 70, alignItems: 'center', justifyContent: 'center' },
+});

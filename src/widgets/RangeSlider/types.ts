@@ -1,0 +1,19 @@
+/** A range slider with one thumb or two. */
+export interface RangeSliderProps {
+  min: number;
+  max: number;
+  step: number;
+  /** The thumbs' values, low first: one value for one thumb, two for two. */
+  values: number[];
+  enabled: boolean;
+  /** Draws the low end at the right (right-to-left layouts). */
+  mirrored: boolean;
+  /** Length of the track. */
+  width: number;
+  /** The new values, low first, each time the shopper moves a thumb. */
+  onChange: (values: number[]) => void;
+  testID?: string;
+}
+
+export const SELECTED_COLOR = '#26ace2';
+export const TRACK_COLOR = '#ddd';

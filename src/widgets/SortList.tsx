@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LangCode } from '../app/strings';
+import { sortLabel, type SortOption } from './sortOptions';
+import { colors, fonts } from './theme';
+
+interface BarProps {
+  sortBy: string;
+  /** The label of the sort in force, in the current language. */
+  label: string;
+  filter: string;
+  onOpenSort: () => void;
+  onFilter: () => void;
+}
+
+/**
+ * The row above an offer list's first card: "Sort By" and the sort in force with a down arrow at
+ * the start side (70 % of the width), the filter button at the end side.
+ */
+export function SortBar({ sortBy, label, filter, onOpenSort, onFilter }: BarProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={onOpenSort} style={styles.sort} testID="sort-open">
+        <Text style={styles.sortText} numberOfLines={1}>
+          {`${sortBy} `}
+          <Text style={styles.sortValue}>{label}</Text>
+        </Text>
+        <Ionicons name="chevron-down" size={16} color={colors.text} style={styles.arrow} />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onFilter} style={styles.filter} testID="filter-open">
+        <Text style={styles.filterText}>{filter}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface ListProps {
+  options: SortOption[];
+  selected: number;
+  cLang: LangCode;
+  onChoose: (option: SortOption) => void;
+  onClose: () => void;
+}
+
+/** The open sort list over a 70 % black layer that covers the offers; a touch on the layer closes it. */
+export function SortList({ options, selected, cLang, onChoose, onClose }: ListProps) {
+  return (
+    <View style={styles.cover}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="close" testID="sort-overlay" />
+      <View style={styles.panel} accessibilityRole="menu" testID="sort-list">
+        {options.map((option) => {
+          const active = option.key === selected;
+          return (
+            <Pressable
+              key={option.key}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: active }}
+              onPress={() => onChoose(option)}
+              style={styles.option}
+            >
+              <Text style={[styles.optionText, active && styles.optionActive]}>{sortLabel(option, cLang)}</Text>
+              {active && <Ionicons name="checkmark" size={20} color={colors.brand} testID="sort-tick" />}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    height: 48,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    marginBottom: 10,
+  },
+  sort: { width: '70%', flexDirection: 'row', alignItems: 'center' },
+  sortText: { fontFamily: fonts.light, fontSize: 14, color: colors.text, flexShrink: 1 },
+  sortValue: { fontFamily: fonts.bold },
+  arrow: { marginStart: 4 },
+  filter: { flex: 1, alignItems: 'flex-end', paddingVertical: 8 },
+  filterText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.7)', zIndex: 10 },
+  panel: { backgroundColor: colors.white, paddingVertical: 4 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 46,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  optionText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
+  optionActive: { fontFamily: fonts.bold, color: colors.brand },
+});
