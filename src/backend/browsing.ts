@@ -83,12 +83,8 @@ export function offerPage(answer: Json, endpoint: string): OfferPage {
   return { data, rowsPriceFrom: amount(body.rowsPriceFrom), rowsPriceTo: amount(body.rowsPriceTo) };
 }
 
-function filtersJson(filters: OfferFilters): JsonObject {
-  return { ...filters };
-}
-
-export interface HomeTabsRequest {
-  tab: 1 | 2 | 3;
+/** The fields every offer-list request sends. */
+interface OfferListRequest {
   lang: string;
   filters: OfferFilters;
   sort_by: number;
@@ -96,72 +92,50 @@ export interface HomeTabsRequest {
   user_lng: number | null;
   user_id: BrowsingUser;
   page: number;
+}
+
+/** The shared fields of a list request, in the order they are sent. */
+function listFields(r: OfferListRequest): JsonObject {
+  return {
+    lang: r.lang,
+    filters: { ...r.filters },
+    sort_by: r.sort_by,
+    user_lat: r.user_lat,
+    user_lng: r.user_lng,
+    user_id: r.user_id,
+  };
+}
+
+async function postOfferList(client: BackendClient, endpoint: string, fields: JsonObject, signal?: AbortSignal): Promise<OfferPage> {
+  return offerPage(await client.post(endpoint, fields, signal), endpoint);
+}
+
+export interface HomeTabsRequest extends OfferListRequest {
+  tab: 1 | 2 | 3;
   product_IDD: (number | string)[];
 }
 
 export async function getProductsHomeTabs(client: BackendClient, r: HomeTabsRequest, signal?: AbortSignal): Promise<OfferPage> {
-  const fields = {
-    tab: r.tab,
-    lang: r.lang,
-    filters: filtersJson(r.filters),
-    sort_by: r.sort_by,
-    user_lat: r.user_lat,
-    user_lng: r.user_lng,
-    user_id: r.user_id,
-    page: r.page,
-    product_IDD: [...r.product_IDD],
-  };
-  return offerPage(await client.post('getProductsHomeTabs', fields, signal), 'getProductsHomeTabs');
+  const fields = { tab: r.tab, ...listFields(r), page: r.page, product_IDD: [...r.product_IDD] };
+  return postOfferList(client, 'getProductsHomeTabs', fields, signal);
 }
 
-export interface SearchRequest {
-  lang: string;
-  filters: OfferFilters;
-  sort_by: number;
+export interface SearchRequest extends OfferListRequest {
   user_lat: number;
   user_lng: number;
-  user_id: BrowsingUser;
   keyword: string;
-  page: number;
 }
 
 export async function getProductsSearchResults(client: BackendClient, r: SearchRequest, signal?: AbortSignal): Promise<OfferPage> {
-  const fields = {
-    lang: r.lang,
-    filters: filtersJson(r.filters),
-    sort_by: r.sort_by,
-    user_lat: r.user_lat,
-    user_lng: r.user_lng,
-    user_id: r.user_id,
-    keyword: r.keyword,
-    page: r.page,
-  };
-  return offerPage(await client.post('getProductsSearchResults', fields, signal), 'getProductsSearchResults');
+  return postOfferList(client, 'getProductsSearchResults', { ...listFields(r), keyword: r.keyword, page: r.page }, signal);
 }
 
-export interface CategoryProductsRequest {
-  lang: string;
-  filters: OfferFilters;
-  sort_by: number;
-  user_lat: number | null;
-  user_lng: number | null;
-  user_id: BrowsingUser;
+export interface CategoryProductsRequest extends OfferListRequest {
   cat_id: number | string;
-  page: number;
 }
 
 export async function getCategoryProducts(client: BackendClient, r: CategoryProductsRequest, signal?: AbortSignal): Promise<OfferPage> {
-  const fields = {
-    lang: r.lang,
-    filters: filtersJson(r.filters),
-    sort_by: r.sort_by,
-    user_lat: r.user_lat,
-    user_lng: r.user_lng,
-    user_id: r.user_id,
-    cat_id: r.cat_id,
-    page: r.page,
-  };
-  return offerPage(await client.post('getCategoryProducts', fields, signal), 'getCategoryProducts');
+  return postOfferList(client, 'getCategoryProducts', { ...listFields(r), cat_id: r.cat_id, page: r.page }, signal);
 }
 
 export interface Category {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPickedDate, pickerStart, type DatePickerFieldProps } from './datePickerFormat';
+import { PickerField } from './PickerField';
 import { colors, fonts } from './theme';
 
 export type { DatePickerFieldProps } from './datePickerFormat';
@@ -33,9 +34,7 @@ export function DatePickerField({ value, placeholder, onChange, testID }: DatePi
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={open} style={styles.field} testID={testID}>
-        <Text style={[styles.text, value === null && styles.placeholder]}>{value ?? placeholder}</Text>
-      </Pressable>
+      <PickerField value={value} placeholder={placeholder} onPress={open} testID={testID} />
       {Platform.OS !== 'android' && (
         <Modal visible={draft !== null} transparent animationType="slide" onRequestClose={() => setDraft(null)}>
           <View style={styles.backdrop}>
@@ -74,9 +73,6 @@ export function DatePickerField({ value, placeholder, onChange, testID }: DatePi
 }
 
 const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  text: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  placeholder: { color: colors.muted },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },

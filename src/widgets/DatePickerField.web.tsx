@@ -1,8 +1,8 @@
 import { createElement, useRef, type ChangeEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { todayText, type DatePickerFieldProps } from './datePickerFormat';
-import { colors, fonts } from './theme';
+import { pickerFieldStyles as styles } from './PickerField';
 
 export type { DatePickerFieldProps } from './datePickerFormat';
 
@@ -52,9 +52,3 @@ const overlay = {
   border: 'none',
   cursor: 'pointer',
 } as const;
-
-const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  text: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  placeholder: { color: colors.muted },
-});

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDirection } from '../app/directionContext';
+import { PickerField } from './PickerField';
 import { Popup } from './Popup';
 import { colors, fonts } from './theme';
 
@@ -28,18 +29,15 @@ export function GenderPicker({ options, label, placeholder, searchPlaceholder, o
   const shown = options.filter((option) => option.label.toLowerCase().includes(search.trim().toLowerCase()));
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        style={styles.field}
+      <PickerField
+        value={label}
+        placeholder={placeholder}
         onPress={() => {
           setSearch('');
           setOpen(true);
         }}
         testID={testID}
-      >
-        <Text style={[styles.text, label === null && styles.placeholder]}>{label ?? placeholder}</Text>
-      </Pressable>
+      />
       <Popup visible={open} title={placeholder} onClose={() => setOpen(false)} width="90%" height={260} testID="picker-popup">
         <TextInput
           value={search}
@@ -70,9 +68,7 @@ export function GenderPicker({ options, label, placeholder, searchPlaceholder, o
 }
 
 const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
   text: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  placeholder: { color: colors.muted },
   search: {
     borderWidth: 1,
     borderColor: colors.line,

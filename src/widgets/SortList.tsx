@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LangCode } from '../app/strings';
+import { ChoiceList } from './ChoiceList';
 import { sortLabel, type SortOption } from './sortOptions';
 import { colors, fonts } from './theme';
 
@@ -46,26 +47,17 @@ interface ListProps {
 /** The open sort list over a 70 % black layer that covers the offers; a touch on the layer closes it. */
 export function SortList({ options, selected, cLang, onChoose, onClose }: ListProps) {
   return (
-    <View style={styles.cover}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="close" testID="sort-overlay" />
-      <View style={styles.panel} accessibilityRole="menu" testID="sort-list">
-        {options.map((option) => {
-          const active = option.key === selected;
-          return (
-            <Pressable
-              key={option.key}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: active }}
-              onPress={() => onChoose(option)}
-              style={styles.option}
-            >
-              <Text style={[styles.optionText, active && styles.optionActive]}>{sortLabel(option, cLang)}</Text>
-              {active && <Ionicons name="checkmark" size={20} color={colors.brand} testID="sort-tick" />}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <ChoiceList
+      choices={options.map((option) => ({ key: option.key, label: sortLabel(option, cLang), value: option }))}
+      selected={selected}
+      onChoose={onChoose}
+      onClose={onClose}
+      overlayTestID="sort-overlay"
+      listTestID="sort-list"
+      tickTestID="sort-tick"
+      panelStyle={styles.panel}
+      optionStyle={styles.option}
+    />
   );
 }
 
@@ -86,17 +78,6 @@ const styles = StyleSheet.create({
   arrow: { marginStart: 4 },
   filter: { flex: 1, alignItems: 'flex-end', paddingVertical: 8 },
   filterText: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.7)', zIndex: 10 },
-  panel: { backgroundColor: colors.white, paddingVertical: 4 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 46,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  optionText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  optionActive: { fontFamily: fonts.bold, color: colors.brand },
+  panel: { paddingVertical: 4 },
+  option: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
 });

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useDirection } from '../../../app/directionContext';
+import type { StringTable } from '../../../app/strings';
+import { DatePickerField } from '../../../widgets/DatePickerField';
+import { GenderPicker } from '../../../widgets/GenderPicker';
 import { colors, fonts } from '../../../widgets/theme';
 
 interface FieldProps {
@@ -47,6 +50,41 @@ export function LabelledRow({ label, children }: { label: string; children: Reac
       <Text style={styles.label}>{label}</Text>
       {children}
     </View>
+  );
+}
+
+interface BirthAndGenderProps {
+  language: StringTable;
+  date: string | null;
+  /** The gender picked, in the current language; null while none is picked. */
+  genderLabel: string | null;
+  onDate: (date: string) => void;
+  onGender: (code: 1 | 2) => void;
+  /** Start of the rows' test ids: `<prefix>-date` and `<prefix>-gender`. */
+  testIDPrefix: string;
+}
+
+/** The date-of-birth row and the gender row (Male = 1, Female = 2) of a shopper's details. */
+export function BirthAndGenderRows({ language, date, genderLabel, onDate, onGender, testIDPrefix }: BirthAndGenderProps) {
+  return (
+    <>
+      <LabelledRow label={language.Dateofbirth}>
+        <DatePickerField value={date} placeholder={language.Dateofbirth} onChange={onDate} testID={`${testIDPrefix}-date`} />
+      </LabelledRow>
+      <LabelledRow label={language.Gender}>
+        <GenderPicker
+          options={[
+            { code: 1, label: language.Male },
+            { code: 2, label: language.Female },
+          ]}
+          label={genderLabel}
+          placeholder={language.Gender}
+          searchPlaceholder={language.searchBoxPlaceHolder}
+          onSelect={(option) => onGender(option.code === 1 ? 1 : 2)}
+          testID={`${testIDPrefix}-gender`}
+        />
+      </LabelledRow>
+    </>
   );
 }
 

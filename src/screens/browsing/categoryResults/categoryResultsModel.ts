@@ -5,38 +5,31 @@ import { readParam } from '../../../app/navigation/open';
 import type { RouteParams } from '../../../app/navigation/routes';
 import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
 import type { Services } from '../../../app/services';
-import { en, type LangCode, type StringTable } from '../../../app/strings';
+import { en } from '../../../app/strings';
 import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
-import { sortOption, type SortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+import { sortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST } from '../shared/offerListModel';
+import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
 
 /** Where the list is asked from until the device position is known. */
 const DOHA = { latitude: 25.2642057, longitude: 51.5201628 };
 const POPULAR = sortOption(3);
 
-export interface CategoryResultsState extends OfferListState {
+export interface CategoryResultsState extends SortedListState {
   /** The category listed; 0 for all categories. */
   cat_id: number | string;
   uid: BrowsingUser;
-  sortID: number;
-  sortText: string;
-  sortTextAr: string;
   latitude: number | null;
   longitude: number | null;
-  isLocationActive: boolean;
-  isSortingModelOpen: boolean;
-  filters: OfferFilters;
   minPrice: number | undefined;
   maxPrice: number | undefined;
-  language: StringTable;
-  cLang: LangCode;
 }
 
 /**
  * Route `CategoryResults`: the offers of one category (or of all), page by page, with a sort control
  * and the filters screen; filters handed back restart the list from page 0 with the sort kept.
  */
-export class CategoryResultsModel extends OfferListModel<CategoryResultsState> {
+export class CategoryResultsModel extends SortedListModel<CategoryResultsState> {
   private firstFocus = true;
 
   constructor(
@@ -100,16 +93,6 @@ export class CategoryResultsModel extends OfferListModel<CategoryResultsState> {
 
   protected received(answer: OfferPage): Partial<CategoryResultsState> {
     return { minPrice: answer.rowsPriceFrom, maxPrice: answer.rowsPriceTo };
-  }
-
-  toggleSortList(open = !this.state.isSortingModelOpen): void {
-    this.setState({ isSortingModelOpen: open });
-  }
-
-  chooseSort(option: SortOption): void {
-    this.setState({ isSortingModelOpen: false });
-    if (option.key === this.state.sortID) return;
-    this.restartList({ sortID: option.key, sortText: option.en, sortTextAr: option.ar });
   }
 
   openFilters(): void {

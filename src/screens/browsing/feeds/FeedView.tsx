@@ -6,10 +6,8 @@ import type { RouteParams } from '../../../app/navigation/routes';
 import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
 import { useServices } from '../../../app/services';
 import { useScreenModel } from '../../../app/useScreenModel';
-import { OfferList } from '../../../widgets/OfferList';
-import { sortLabel, sortOptions } from '../../../widgets/sortOptions';
-import { SortBar, SortList } from '../../../widgets/SortList';
 import { Spinner } from '../../../widgets/Spinner';
+import { SortedOfferList } from '../shared/SortedOfferList';
 import { FeedModel, type FeedKey, type HomeCopy } from './feedModel';
 
 interface Props {
@@ -34,46 +32,19 @@ export function FeedView({ feed, home, navigator, onHomeFocus }: Props) {
     );
   }
 
-  const { language, cLang } = state;
-  const header = model.hasHeaderRow ? (
-    <SortBar
-      sortBy={language.sortBy}
-      label={sortLabel({ en: state.sortText, ar: state.sortTextAr }, cLang)}
-      filter={language.filter}
-      onOpenSort={() => model.toggleSortList(true)}
-      onFilter={() => model.openFilters()}
-    />
-  ) : (
-    <View style={styles.gap} />
-  );
   return (
-    <View style={styles.fill} testID={`feed-${feed}`}>
-      <OfferList
-        products={state.products}
-        noDataMore={state.noDataMore}
-        gaveUp={state.gaveUp}
-        isLocationActive={state.isLocationActive}
-        cLang={cLang}
-        navigator={navigator}
-        onEndReached={() => model.nextPage()}
-        onRetry={() => model.retry()}
-        header={header}
-        testID={`feed-list-${feed}`}
-      />
-      {state.isSortingModelOpen && (
-        <SortList
-          options={sortOptions(state.isLocationActive)}
-          selected={state.sortID}
-          cLang={cLang}
-          onChoose={(option) => model.chooseSort(option)}
-          onClose={() => model.toggleSortList(false)}
-        />
-      )}
-    </View>
+    <SortedOfferList
+      model={model}
+      state={state}
+      navigator={navigator}
+      withSortBar={model.hasHeaderRow}
+      style={styles.fill}
+      testID={`feed-${feed}`}
+      listTestID={`feed-list-${feed}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#f6f6f6' },
-  gap: { height: 10 },
 });

@@ -5,8 +5,9 @@ import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
 import type { Services } from '../../../app/services';
 import type { LangCode, StringTable } from '../../../app/strings';
 import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferFilters, type OfferPage } from '../../../backend/browsing';
-import { sortOption, type SortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+import { sortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST } from '../shared/offerListModel';
+import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
 
 export type FeedKey = 'whatsNew' | 'forYou' | 'trending';
 
@@ -33,18 +34,10 @@ export interface HomeCopy {
   isLocationActive: boolean;
 }
 
-export interface FeedState extends OfferListState {
+export interface FeedState extends SortedListState {
   uid: BrowsingUser;
-  language: StringTable;
-  cLang: LangCode;
-  isLocationActive: boolean;
   latitude: number;
   longitude: number;
-  sortID: number;
-  sortText: string;
-  sortTextAr: string;
-  isSortingModelOpen: boolean;
-  filters: OfferFilters;
   minPrice: number;
   maxPrice: number;
   /** Ids of the offers listed, sent with every page so the backend skips them. */
@@ -56,7 +49,7 @@ export interface FeedState extends OfferListState {
  * filters screen on What's New and For You. Whenever the list is emptied (a sort change, filters
  * handed back) `product_IDD` is emptied with it, so the new list starts from the first offers.
  */
-export class FeedModel extends OfferListModel<FeedState> {
+export class FeedModel extends SortedListModel<FeedState> {
   private readonly kind: FeedKind;
 
   constructor(
@@ -121,18 +114,8 @@ export class FeedModel extends OfferListModel<FeedState> {
   }
 
   /** Empties the list and its ids and loads page 0 again. */
-  private reload(patch: Partial<FeedState>): void {
-    this.restartList({ ...patch, product_IDD: [] });
-  }
-
-  toggleSortList(open = !this.state.isSortingModelOpen): void {
-    this.setState({ isSortingModelOpen: open });
-  }
-
-  chooseSort(option: SortOption): void {
-    this.setState({ isSortingModelOpen: false });
-    if (option.key === this.state.sortID) return;
-    this.reload({ sortID: option.key, sortText: option.en, sortTextAr: option.ar });
+  protected override restartList(patch: Partial<FeedState>, loading = true): void {
+    super.restartList({ ...patch, product_IDD: [] }, loading);
   }
 
   openFilters(): void {
@@ -154,6 +137,6 @@ export class FeedModel extends OfferListModel<FeedState> {
     const filters = readParam<OfferFilters>(params, 'filters');
     const applies = this.feed === 'whatsNew' ? tab === 'WhatsNew' && kind !== 'back' : tab === 'ForYou';
     if (!applies || !filters) return;
-    this.reload({ filters: { ...filters } });
+    this.restartList({ filters: { ...filters } });
   }
 }

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LangCode, StringTable } from '../../../app/strings';
+import { ChoiceList } from '../../../widgets/ChoiceList';
 import { colors, fonts } from '../../../widgets/theme';
 import type { Region } from './homeModel';
 
@@ -36,20 +37,14 @@ interface ListProps {
 /** The region list under the header, over a 70 % black layer that covers the feeds. */
 export function RegionList({ regions, selected, cLang, onChoose, onClose }: ListProps) {
   return (
-    <View style={styles.cover}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="close" testID="region-overlay" />
-      <View style={styles.panel} accessibilityRole="menu" testID="region-list">
-        {regions.map((region) => {
-          const active = region.key === selected;
-          return (
-            <Pressable key={region.key} accessibilityRole="menuitem" accessibilityState={{ selected: active }} onPress={() => onChoose(region)} style={styles.option}>
-              <Text style={[styles.optionText, active && styles.optionActive]}>{cLang === 'en' ? region.en : region.ar}</Text>
-              {active && <Ionicons name="checkmark" size={20} color={colors.brand} />}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <ChoiceList
+      choices={regions.map((region) => ({ key: region.key, label: cLang === 'en' ? region.en : region.ar, value: region }))}
+      selected={selected}
+      onChoose={onChoose}
+      onClose={onClose}
+      overlayTestID="region-overlay"
+      listTestID="region-list"
+    />
   );
 }
 
@@ -60,15 +55,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   region: { color: colors.white, fontFamily: fonts.bold, fontSize: 17 },
   arrow: { marginStart: 4 },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.7)', zIndex: 10 },
-  panel: { backgroundColor: colors.white },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 46,
-  },
-  optionText: { fontFamily: fonts.light, fontSize: 15, color: colors.text },
-  optionActive: { fontFamily: fonts.bold, color: colors.brand },
 });
