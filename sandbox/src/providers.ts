@@ -45,16 +45,7 @@ function googleUser(base: string, account: ProviderAccount) {
 }
 
 function listed(base: string, account: ProviderAccount) {
-  return {
-    account: account.account,
-    id: account.id,
-    name: account.name,
-    email: account.email,
-    givenName: account.givenName,
-    familyName: account.familyName,
-    photo: photoLink(base, account),
-    registered: account.registered,
-  };
+  return { account: account.account, ...googleUser(base, account), registered: account.registered };
 }
 
 /** The Graph API's own error shape. */

@@ -56,13 +56,7 @@ export class AccountModel extends AccountScreenModel<AccountState> {
     super(services, { ...BASE_STATE, uid: null });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
+  protected override async opened(uid: string | null): Promise<void> {
     // A stored id is taken over; one held before is not dropped here (a sign-out leaves the tab).
     this.setState(uid !== null ? { uid, isLoading: false } : { isLoading: false });
   }

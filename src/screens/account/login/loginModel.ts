@@ -55,15 +55,6 @@ export class LoginModel extends AccountScreenModel<LoginState> {
     });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    if ((await this.openingSteps()) === undefined) return;
-    this.setState({ isLoading: false });
-  }
-
   setEmail = (email: string): void => this.setState({ email });
   setPassword = (password: string): void => this.setState({ password });
   setEmailReset = (emailReset: string): void => this.setState({ emailReset });

@@ -55,13 +55,7 @@ export class ProfileModel extends AccountScreenModel<ProfileState> {
     });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
+  protected override async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     await this.getUserProfile();
   }

@@ -71,11 +71,13 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
     });
   }
 
-  start(): void {
-    void this.open();
+  override start(): void {
+    this.prefillSocial();
+    super.start();
   }
 
-  private async open(): Promise<void> {
+  /** A social registration starts from the provider's name, address and id, with a made-up password. */
+  private prefillSocial(): void {
     const { socialType, socialLoginData: data } = this.state;
     if (socialType !== 0 && data) {
       this.setState({
@@ -90,9 +92,6 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
         this.setState({ noPassword: true });
       }
     }
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
-    this.setState({ uid, isLoading: false });
   }
 
   setName = (name: string): void => this.setState({ name });

@@ -32,16 +32,6 @@ export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
     });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
-    this.setState({ uid, isLoading: false });
-  }
-
   setPassword = (password: string): void => this.setState({ password });
   setPasswordConfirm = (passwordConfirm: string): void => this.setState({ passwordConfirm });
 

@@ -7,6 +7,8 @@ import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 
 /** Fields every account and support screen holds. */
 export interface ScreenBase {
+  /** The signed-in shopper's id as stored, or null. */
+  uid: string | null;
   isLoading: boolean;
   language: StringTable;
   cLang: LangCode;
@@ -14,14 +16,15 @@ export interface ScreenBase {
   alertData: AlertData;
 }
 
-export const BASE_STATE: ScreenBase = { isLoading: true, language: en, cLang: 'en', showAlert: false, alertData: NO_ALERT };
+export const BASE_STATE: ScreenBase = { uid: null, isLoading: true, language: en, cLang: 'en', showAlert: false, alertData: NO_ALERT };
 
 /** Pause between a screen leaving its loading view and an alert or popup opening, so the form redraws first. */
 export const REDRAW_PAUSE_MS = 100;
 
 /**
- * The common part of these screens: the opening steps (`getUser`, then `getLanguage`) and the one
- * modal alert, whose single `OK` button hides it (and then does what the caller asks).
+ * The common part of these screens: the opening steps (`getUser`, then `getLanguage`, then the
+ * screen's own `opened`) and the one modal alert, whose single `OK` button hides it (and then does
+ * what the caller asks).
  */
 export abstract class AccountScreenModel<S extends ScreenBase> extends ScreenModel<S> {
   protected constructor(
@@ -29,6 +32,21 @@ export abstract class AccountScreenModel<S extends ScreenBase> extends ScreenMod
     initial: S,
   ) {
     super(initial);
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  /** The opening steps; a screen that reloads when shown again runs them again. */
+  protected async open(): Promise<void> {
+    const uid = await this.openingSteps();
+    if (uid !== undefined) await this.opened(uid);
+  }
+
+  /** What the screen does once its id and table are known; by default it takes the id and shows itself. */
+  protected async opened(uid: string | null): Promise<void> {
+    this.setState({ uid, isLoading: false } as Partial<S>);
   }
 
   /**

@@ -20,13 +20,7 @@ export class AboutModel extends AccountScreenModel<AboutState> {
     super(services, { ...BASE_STATE, uid: null, details: [], selectedData: null, gaveUp: false });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
+  protected override async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     await this.getAboutDetails();
   }

@@ -18,16 +18,6 @@ export class ChatModel extends AccountScreenModel<ChatState> {
     super(services, { ...BASE_STATE, uid: null, marGinR: TOP_GAP });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
-    this.setState({ uid, isLoading: false });
-  }
-
   get page(): string {
     return this.services.settings.liveChatPage;
   }

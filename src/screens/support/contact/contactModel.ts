@@ -15,16 +15,6 @@ export class ContactModel extends AccountScreenModel<ContactState> {
     super(services, { ...BASE_STATE, uid: null });
   }
 
-  start(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    const uid = await this.openingSteps();
-    if (uid === undefined) return;
-    this.setState({ uid, isLoading: false });
-  }
-
   get phone(): string {
     return this.services.settings.supportPhone;
   }
