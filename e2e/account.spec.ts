@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SANDBOX_TOKEN } from '../src/app/sandboxDefaults';
+import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
 import { chooseLanguage, dev, finishSlides, sandboxUrl, shot } from './support';
 
 /** Calls a backend endpoint of the sandbox directly, as the app would. */

@@ -1,6 +1,6 @@
-import { DeviceStore } from '../app/deviceStore';
-import { createServices, type Services } from '../app/services';
-import { AppSettings } from '../app/settings';
+import { DeviceStore } from '../shell/deviceStore';
+import { createServices, type Services } from '../shell/services';
+import { AppSettings } from '../shell/settings';
 import { FakeAppInfo } from '../platform/appInfo/fake';
 import { fakeAuth } from '../platform/auth/fake';
 import { FakeDirection } from '../platform/direction/fake';

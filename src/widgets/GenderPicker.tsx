@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDirection } from '../app/directionContext';
+import { useDirection } from '../shell/directionContext';
 import { PickerField } from './PickerField';
 import { Popup } from './Popup';
 import { colors, fonts } from './theme';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesContext } from '../app/services';
-import type { LangCode } from '../app/strings';
+import { ServicesContext } from '../shell/services';
+import type { LangCode } from '../shell/strings';
 import { offerPage, type Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
 import { offers, RecordingNavigator } from '../screens/browsing/shared/testing';

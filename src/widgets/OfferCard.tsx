@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigator } from '../app/navigation/useAppNavigator';
-import { useServices } from '../app/services';
-import { tableFor, type LangCode } from '../app/strings';
+import type { AppNavigator } from '../shell/navigation/useAppNavigator';
+import { useServices } from '../shell/services';
+import { tableFor, type LangCode } from '../shell/strings';
 import type { Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
 import { distanceText, offerIdOf, qr } from './offerText';

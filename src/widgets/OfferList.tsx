@@ -3,8 +3,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppNavigator } from '../app/navigation/useAppNavigator';
-import type { LangCode } from '../app/strings';
+import type { AppNavigator } from '../shell/navigation/useAppNavigator';
+import type { LangCode } from '../shell/strings';
 import type { Offer } from '../backend/browsing';
 import { OfferCard } from './OfferCard';
 import { colors } from './theme';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { render, screen, within } from '@testing-library/react-native';
 
-import { DirectionContext } from '../app/directionContext';
+import { DirectionContext } from '../shell/directionContext';
 import { ScreenHeader } from './ScreenHeader';
 
 test.each([

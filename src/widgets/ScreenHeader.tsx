@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDirection } from '../app/directionContext';
+import { useDirection } from '../shell/directionContext';
 import { colors, fonts } from './theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LangCode } from '../app/strings';
+import type { LangCode } from '../shell/strings';
 import { ChoiceList } from './ChoiceList';
 import { sortLabel, type SortOption } from './sortOptions';
 import { colors, fonts } from './theme';

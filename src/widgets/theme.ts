@@ -11,7 +11,7 @@ export const colors = {
 
 /**
  * The two named faces. The licensed files are a deployment asset; until they are dropped in, a free
- * Arabic-capable face is loaded under the same family names (src/app/fonts.ts).
+ * Arabic-capable face is loaded under the same family names (src/shell/fonts.ts).
  */
 export const fonts = {
   bold: 'BahijTheSansArabic-Bold',

@@ -1,4 +1,4 @@
-import type { AppSettingsRecord } from '../../app/settings';
+import type { AppSettingsRecord } from '../../shell/settings';
 import { httpFacebookGraph } from './graph';
 import { accountSheet } from './sandbox/accountSheet';
 import { createSandboxAuth } from './sandbox/sandboxAuth';

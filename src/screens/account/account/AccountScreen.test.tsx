@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ar, en, type StringTable } from '../../../app/strings';
+import { ar, en, type StringTable } from '../../../shell/strings';
 import { renderScreen } from '../shared/renderScreen';
 import { AccountScreen } from './AccountScreen';
 

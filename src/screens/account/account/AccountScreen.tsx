@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';

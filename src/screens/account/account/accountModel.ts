@@ -1,9 +1,9 @@
-import { changeLanguage } from '../../../app/language';
-import type { FocusKind } from '../../../app/navigation/focusTracker';
-import type { RouteName } from '../../../app/navigation/routes';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import type { Services } from '../../../app/services';
-import type { TextKey } from '../../../app/strings';
+import { changeLanguage } from '../../../shell/language';
+import type { FocusKind } from '../../../shell/navigation/focusTracker';
+import type { RouteName } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { Services } from '../../../shell/services';
+import type { TextKey } from '../../../shell/strings';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
 
 export interface AccountState extends ScreenBase {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ar } from '../../../app/strings';
+import { ar } from '../../../shell/strings';
 import { renderScreen } from '../shared/renderScreen';
 import { LoginScreen } from './LoginScreen';
 

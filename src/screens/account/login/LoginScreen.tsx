@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { AccountSheetHost } from '../../../platform/auth/sandbox/AccountSheetHost';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';

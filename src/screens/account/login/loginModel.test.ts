@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../app/settings';
+import { AppSettings } from '../../../shell/settings';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 import { recordingNavigator } from '../shared/testNavigator';
 import { LoginModel } from './loginModel';

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../app/settings';
+import { AppSettings } from '../../../shell/settings';
 import type { Json } from '../../../backend/client';
 import { fakeServices } from '../../../testing/fakeServices';
 import { recordingNavigator } from '../shared/testNavigator';

@@ -1,7 +1,7 @@
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import { GaveUp } from '../../../app/screenModel';
-import type { Services } from '../../../app/services';
-import type { StringTable } from '../../../app/strings';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { GaveUp } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
+import type { StringTable } from '../../../shell/strings';
 import { editUser, getUser, type EditUserFields } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import type { Services } from '../../../app/services';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { FormPage } from '../shared/FormPage';
 import { FormButton, FormField } from '../shared/FormParts';
 import { ResetPasswordModel } from './resetPasswordModel';

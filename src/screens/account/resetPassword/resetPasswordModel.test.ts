@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../app/settings';
+import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { recordingNavigator } from '../shared/testNavigator';
 import { ResetPasswordModel } from './resetPasswordModel';

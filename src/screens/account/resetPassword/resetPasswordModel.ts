@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import type { Services } from '../../../app/services';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { Services } from '../../../shell/services';
 import { resetPasswordConfirm } from '../../../backend/account';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
 

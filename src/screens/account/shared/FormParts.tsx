@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useDirection } from '../../../app/directionContext';
-import type { StringTable } from '../../../app/strings';
+import { useDirection } from '../../../shell/directionContext';
+import type { StringTable } from '../../../shell/strings';
 import { DatePickerField } from '../../../widgets/DatePickerField';
 import { GenderPicker } from '../../../widgets/GenderPicker';
 import { colors, fonts } from '../../../widgets/theme';

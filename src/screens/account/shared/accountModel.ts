@@ -1,8 +1,8 @@
-import { getUser } from '../../../app/deviceStore';
-import { getLanguage } from '../../../app/language';
-import { ScreenModel } from '../../../app/screenModel';
-import type { Services } from '../../../app/services';
-import { en, type LangCode, type StringTable, type TextKey } from '../../../app/strings';
+import { getUser } from '../../../shell/deviceStore';
+import { getLanguage } from '../../../shell/language';
+import { ScreenModel } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
+import { en, type LangCode, type StringTable, type TextKey } from '../../../shell/strings';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 
 /** Fields every account and support screen holds. */

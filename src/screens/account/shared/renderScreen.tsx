@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { DirectionContext } from '../../../app/directionContext';
-import type { RouteParams } from '../../../app/navigation/routes';
-import { ServicesContext } from '../../../app/services';
+import { DirectionContext } from '../../../shell/directionContext';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import { ServicesContext } from '../../../shell/services';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,5 @@
-import type { DeviceStore } from '../../../app/deviceStore';
-import type { RouteName, RouteParams } from '../../../app/navigation/routes';
+import type { DeviceStore } from '../../../shell/deviceStore';
+import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
 import type { SignedIn } from '../../../backend/account';
 
 export interface NextRoute {

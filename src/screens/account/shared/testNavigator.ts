@@ -1,5 +1,5 @@
-import type { RouteName, RouteParams } from '../../../app/navigation/routes';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 
 /** A navigator for model tests that records what the screen opened and how often it went back. */
 export function recordingNavigator(): AppNavigator & { opened: [RouteName, RouteParams][]; backs: number } {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useDirection } from '../../../app/directionContext';
+import { useDirection } from '../../../shell/directionContext';
 import type { Category } from '../../../backend/browsing';
 import { colors, fonts } from '../../../widgets/theme';
 

@@ -1,9 +1,9 @@
-import { getUser } from '../../../app/deviceStore';
-import { getLanguage } from '../../../app/language';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import { GaveUp, ScreenModel } from '../../../app/screenModel';
-import type { Services } from '../../../app/services';
-import { en, type LangCode, type StringTable } from '../../../app/strings';
+import { getUser } from '../../../shell/deviceStore';
+import { getLanguage } from '../../../shell/language';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
+import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getCategoriesScreen, type Category } from '../../../backend/browsing';
 
 export interface CategoriesState {

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteParams } from '../../../app/navigation/routes';
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
 import { SortedOfferList } from '../shared/SortedOfferList';

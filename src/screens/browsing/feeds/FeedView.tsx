@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FocusKind } from '../../../app/navigation/focusTracker';
-import type { RouteParams } from '../../../app/navigation/routes';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import type { FocusKind } from '../../../shell/navigation/focusTracker';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { Spinner } from '../../../widgets/Spinner';
 import { SortedOfferList } from '../shared/SortedOfferList';
 import { FeedModel, type FeedKey, type HomeCopy } from './feedModel';

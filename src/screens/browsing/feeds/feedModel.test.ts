@@ -1,5 +1,5 @@
-import { en } from '../../../app/strings';
-import { AppSettings } from '../../../app/settings';
+import { en } from '../../../shell/strings';
+import { AppSettings } from '../../../shell/settings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { SORT_OPTIONS } from '../../../widgets/sortOptions';

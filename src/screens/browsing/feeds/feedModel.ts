@@ -1,9 +1,9 @@
-import type { RouteParams } from '../../../app/navigation/routes';
-import type { FocusKind } from '../../../app/navigation/focusTracker';
-import { readParam } from '../../../app/navigation/open';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import type { Services } from '../../../app/services';
-import type { LangCode, StringTable } from '../../../app/strings';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import type { FocusKind } from '../../../shell/navigation/focusTracker';
+import { readParam } from '../../../shell/navigation/open';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { Services } from '../../../shell/services';
+import type { LangCode, StringTable } from '../../../shell/strings';
 import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferFilters, type OfferPage } from '../../../backend/browsing';
 import { sortOption } from '../../../widgets/sortOptions';
 import { EMPTY_LIST } from '../shared/offerListModel';

@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDirection } from '../../../app/directionContext';
-import type { RouteParams } from '../../../app/navigation/routes';
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useDirection } from '../../../shell/directionContext';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { RangeSlider } from '../../../widgets/RangeSlider';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';

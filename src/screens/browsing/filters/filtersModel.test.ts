@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../app/navigation/routes';
+import type { RouteParams } from '../../../shell/navigation/routes';
 import { NO_FILTERS } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../shared/testing';

@@ -1,11 +1,11 @@
-import { getUser } from '../../../app/deviceStore';
-import { getLanguage } from '../../../app/language';
-import { readParam } from '../../../app/navigation/open';
-import type { RouteName, RouteParams } from '../../../app/navigation/routes';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import { ScreenModel } from '../../../app/screenModel';
-import type { Services } from '../../../app/services';
-import { en, type LangCode, type StringTable } from '../../../app/strings';
+import { getUser } from '../../../shell/deviceStore';
+import { getLanguage } from '../../../shell/language';
+import { readParam } from '../../../shell/navigation/open';
+import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { ScreenModel } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
+import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 
 export const PRICE_STEP = 20;

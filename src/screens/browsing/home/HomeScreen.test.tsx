@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ar } from '../../../app/strings';
+import { ar } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../shared/screenHarness';
 import { type Body, offers, page } from '../shared/testing';

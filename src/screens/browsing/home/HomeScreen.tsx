@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useDirection } from '../../../app/directionContext';
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useDirection } from '../../../shell/directionContext';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';
 import { FeedView } from '../feeds/FeedView';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LangCode, StringTable } from '../../../app/strings';
+import type { LangCode, StringTable } from '../../../shell/strings';
 import { ChoiceList } from '../../../widgets/ChoiceList';
 import { colors, fonts } from '../../../widgets/theme';
 import type { Region } from './homeModel';

@@ -1,10 +1,10 @@
-import { getUser } from '../../../app/deviceStore';
-import type { FocusKind } from '../../../app/navigation/focusTracker';
-import type { RouteParams } from '../../../app/navigation/routes';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import { ScreenModel } from '../../../app/screenModel';
-import type { Services } from '../../../app/services';
-import { en, tableFor, type LangCode, type StringTable } from '../../../app/strings';
+import { getUser } from '../../../shell/deviceStore';
+import type { FocusKind } from '../../../shell/navigation/focusTracker';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { ScreenModel } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
+import { en, tableFor, type LangCode, type StringTable } from '../../../shell/strings';
 import { updateUserFCM, type BrowsingUser } from '../../../backend/browsing';
 import type { OpenedNotification } from '../../../platform/notifications';
 import type { FeedKey, HomeCopy } from '../feeds/feedModel';

@@ -1,4 +1,4 @@
-import type { RouteName, RouteParams } from '../../../app/navigation/routes';
+import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
 
 /** What a notification or link asks for. */
 export type RoutingAction =

@@ -3,12 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDirection } from '../../../app/directionContext';
-import type { RouteParams } from '../../../app/navigation/routes';
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useFocusEvents } from '../../../app/navigation/useFocusEvents';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useDirection } from '../../../shell/directionContext';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { OfferList } from '../../../widgets/OfferList';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';

@@ -1,5 +1,5 @@
-import type { RouteParams } from '../../../app/navigation/routes';
-import { AppSettings } from '../../../app/settings';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { type Body, offers, page } from '../shared/testing';
 import { SearchModel } from './searchModel';

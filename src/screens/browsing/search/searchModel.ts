@@ -1,10 +1,10 @@
-import { getUser } from '../../../app/deviceStore';
-import { getLanguage } from '../../../app/language';
-import type { FocusKind } from '../../../app/navigation/focusTracker';
-import { readParam } from '../../../app/navigation/open';
-import type { RouteParams } from '../../../app/navigation/routes';
-import type { Services } from '../../../app/services';
-import { en, type LangCode, type StringTable } from '../../../app/strings';
+import { getUser } from '../../../shell/deviceStore';
+import { getLanguage } from '../../../shell/language';
+import type { FocusKind } from '../../../shell/navigation/focusTracker';
+import { readParam } from '../../../shell/navigation/open';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import type { Services } from '../../../shell/services';
+import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
 import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { OfferList } from '../../../widgets/OfferList';
 import { sortLabel, sortOptions } from '../../../widgets/sortOptions';
 import { SortBar, SortList } from '../../../widgets/SortList';

@@ -1,4 +1,4 @@
-import { GaveUp, ScreenModel } from '../../../app/screenModel';
+import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Offer, OfferPage } from '../../../backend/browsing';
 import { PageGate } from './pageGate';
 

@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { DirectionContext } from '../../../app/directionContext';
-import { LanguageContext } from '../../../app/languageContext';
-import type { RouteName, RouteParams } from '../../../app/navigation/routes';
-import { ServicesContext } from '../../../app/services';
-import { tableFor } from '../../../app/strings';
+import { DirectionContext } from '../../../shell/directionContext';
+import { LanguageContext } from '../../../shell/languageContext';
+import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import { ServicesContext } from '../../../shell/services';
+import { tableFor } from '../../../shell/strings';
 import type { TestServices } from '../../../testing/fakeServices';
 
 const Stack = createNativeStackNavigator();

@@ -1,4 +1,4 @@
-import type { LangCode, StringTable } from '../../../app/strings';
+import type { LangCode, StringTable } from '../../../shell/strings';
 import type { OfferFilters } from '../../../backend/browsing';
 import type { SortOption } from '../../../widgets/sortOptions';
 import { OfferListModel, type OfferListState } from './offerListModel';

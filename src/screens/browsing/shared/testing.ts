@@ -1,6 +1,6 @@
 /** Fixtures the browsing screens' tests share. */
-import type { RouteName, RouteParams } from '../../../app/navigation/routes';
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
+import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Json } from '../../../backend/client';
 
 /** A navigator that records what it was asked to do. */

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
-import { useAppNavigator } from '../../../app/navigation/useAppNavigator';
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';

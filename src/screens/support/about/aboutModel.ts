@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../../app/navigation/useAppNavigator';
-import { GaveUp } from '../../../app/screenModel';
-import type { Services } from '../../../app/services';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { GaveUp } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
 import { getAboutDetails, type AboutPage } from '../../../backend/support';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
 

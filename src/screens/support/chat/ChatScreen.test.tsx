@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppSettings } from '../../../app/settings';
+import { AppSettings } from '../../../shell/settings';
 import { renderScreen } from '../../account/shared/renderScreen';
 import { ChatScreen } from './ChatScreen';
 

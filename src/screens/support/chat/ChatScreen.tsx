@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../../app/services';
-import { useScreenModel } from '../../../app/useScreenModel';
+import { useServices } from '../../../shell/services';
+import { useScreenModel } from '../../../shell/useScreenModel';
 import { WebPage } from '../../../platform/webview/WebPage';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors } from '../../../widgets/theme';

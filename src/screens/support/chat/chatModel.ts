@@ -1,4 +1,4 @@
-import type { Services } from '../../../app/services';
+import type { Services } from '../../../shell/services';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
 
 /** Height of the gap above the chat page until it has loaded. */

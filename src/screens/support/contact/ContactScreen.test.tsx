@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppSettings } from '../../../app/settings';
-import { ar, en } from '../../../app/strings';
+import { AppSettings } from '../../../shell/settings';
+import { ar, en } from '../../../shell/strings';
 import { renderScreen } from '../../account/shared/renderScreen';
 import { ContactScreen } from './ContactScreen';
 
