@@ -1,0 +1,43 @@
+import type { Json } from '../../backend/client';
+
+/**
+ * The shared realtime database (a Firebase Realtime Database, or the sandbox's hub speaking its REST
+ * protocol). Paths are slash-separated keys without a leading slash, e.g. `products/12`.
+ * A value of `null` means "no value"; writing `null` removes a value.
+ */
+export interface RealtimeSnapshot {
+  /** Whether a value exists at the path. */
+  exists: boolean;
+  /** The value at the path, `null` when it does not exist. */
+  value: Json;
+}
+
+export interface TransactionResult {
+  /** False when the update function aborted (returned `undefined`). */
+  committed: boolean;
+  snapshot: RealtimeSnapshot;
+}
+
+export type Unsubscribe = () => void;
+
+export interface RealtimeDatabase {
+  /** Writes a whole record (replaces what is there). */
+  set(path: string, value: Json): Promise<void>;
+  /** Writes some fields of a record; a field set to `null` is removed. */
+  update(path: string, fields: { [key: string]: Json }): Promise<void>;
+  /** Reads a value once. */
+  get(path: string): Promise<RealtimeSnapshot>;
+  /**
+   * Listens to a value: `onValue` is called with the current value as soon as it is known, then after
+   * every change. Returns a function that stops this listener.
+   */
+  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void): Unsubscribe;
+  /** Stops every listener this client holds on the path. */
+  off(path: string): void;
+  /**
+   * Computes a new value from the current one and writes it only if nobody wrote in between;
+   * otherwise `update` runs again on the newer value. Returning `undefined` aborts. `update` may run
+   * several times and must have no side effects.
+   */
+  transaction(path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult>;
+}
