@@ -1,0 +1,35 @@
+/**
+ * Dev routes of the purchase group: read and set an option's stock, so a test can make the last
+ * unit of an option (or none) whenever it needs to.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { SandboxDb } from './db';
+import { setOptionStock } from './data/purchase';
+import { wholeNumber } from './endpoints/offerDetails';
+import { isJsonObject } from './json';
+
+export function registerPurchaseDevRoutes(app: FastifyInstance, db: SandboxDb): void {
+  const stockOf = (optionId: number) =>
+    db.one<{ option_id: number; offer_id: number; qty: number; user_qty: number }>(
+      'SELECT id AS option_id, offer_id, qty, user_qty FROM offer_options WHERE id = ?',
+      optionId,
+    );
+
+  app.get('/dev/purchase/stock', async (request, reply) => {
+    const optionId = wholeNumber((request.query as { option_id?: string }).option_id);
+    const row = optionId === undefined ? undefined : stockOf(optionId);
+    return row ?? reply.code(404).send({ error: 'no such option' });
+  });
+
+  // {"option_id": 27, "qty": 1}
+  app.post('/dev/purchase/stock', async (request, reply) => {
+    const body = request.body;
+    const optionId = isJsonObject(body) ? wholeNumber(body.option_id) : undefined;
+    const qty = isJsonObject(body) ? wholeNumber(body.qty) : undefined;
+    if (optionId === undefined || qty === undefined) {
+      return reply.code(400).send({ error: 'expected {"option_id": <option id>, "qty": <whole number from 0>}' });
+    }
+    if (!setOptionStock(db, optionId, qty)) return reply.code(404).send({ error: 'no such option' });
+    return stockOf(optionId);
+  });
+}
