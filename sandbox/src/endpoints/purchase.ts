@@ -1,5 +1,5 @@
 /**
- * Purchase: the cart, the delivery address book and the delivery cost.
+ * Purchase: the cart, the delivery address book, the delivery cost and the checkout amounts.
  *
  * Every endpoint here serves one signed-in shopper and checks the credential with `requireUser`,
  * also those whose request names no shopper otherwise (`getDeliveryCost`, `deleteUserLocation`,
@@ -10,6 +10,7 @@
 import { requireUser } from '../auth';
 import { offerById } from '../data/catalogue';
 import { riyals } from '../data/purchase';
+import { checkoutAmounts } from '../data/purchaseOrders';
 import { addToCart, cartRows, cartSums, hasDeliveredLineOfStore, lineTitle, setCartQty, userOrdersOf } from '../data/purchaseCart';
 import {
   addLocation,
@@ -144,5 +145,11 @@ export const purchaseEndpoints: EndpointTable = {
     const qty = wholeNumber(body.new_qty);
     if (qty === undefined) return new Refusal(400, 'new_qty must be a whole number from 0');
     return answer(setCartQty(db, user, lineId, qty));
+  },
+
+  getUserCheckoutamounts({ db, body }) {
+    const user = requireUser(db, body);
+    if (user instanceof Refusal) return user;
+    return { ...checkoutAmounts(db, user) };
   },
 };
