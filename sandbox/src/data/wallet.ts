@@ -198,6 +198,7 @@ export function redeemCoupons(db: SandboxDb, userId: number, oids: number[], cod
     if (stores.size !== 1) return refused(400, 'the coupons are of several stores');
     const [merchantId] = stores;
     const now = purchaseClock.now();
+    db.run('DELETE FROM redeem_failures WHERE user_id = ? AND at_ms <= ?', userId, now - REDEEM_WINDOW_MS);
     const failures = db.one<{ n: number }>(
       'SELECT count(*) AS n FROM redeem_failures WHERE user_id = ? AND merchant_id = ? AND at_ms > ?',
       userId,
@@ -254,6 +255,7 @@ export type GiftReceiver = { id: number; name: string; facebook: number; google:
 export function findReceivers(db: SandboxDb, userId: number, phone: string): Outcome<GiftReceiver[]> {
   return writeTransaction(db, () => {
     const now = purchaseClock.now();
+    db.run('DELETE FROM gift_lookups WHERE user_id = ? AND at_ms <= ?', userId, now - LOOKUP_WINDOW_MS);
     const recent = db.one<{ n: number }>('SELECT count(*) AS n FROM gift_lookups WHERE user_id = ? AND at_ms > ?', userId, now - LOOKUP_WINDOW_MS)!.n;
     if (recent >= LOOKUPS) return refused(429, 'too many look-ups; try again later');
     db.run('INSERT INTO gift_lookups (user_id, at_ms) VALUES (?, ?)', userId, now);
