@@ -11,6 +11,7 @@ import { notifications, type NotificationService } from '../platform/notificatio
 import { secureStorage } from '../platform/secureStore';
 import { deviceStorage } from '../platform/storage';
 import { DeviceStore } from './deviceStore';
+import { AppRouter } from './navigation/appRouter';
 import { AppSettings, type AppSettingsRecord } from './settings';
 
 /** Everything a screen model may use from outside itself; tests build one from fakes. */
@@ -26,11 +27,13 @@ export interface Services {
   location: LocationService;
   notifications: NotificationService;
   links: LinkService;
+  /** Routes opened notifications and incoming links, once each for the life of the app. */
+  router: AppRouter;
   /** Address of a picture the backend gave as a relative path. */
   include(path: string): string;
 }
 
-export function createServices(parts: Omit<Services, 'backend' | 'include'> & { fetch?: typeof fetch }): Services {
+export function createServices(parts: Omit<Services, 'backend' | 'include' | 'router'> & { fetch?: typeof fetch }): Services {
   const { fetch: fetchImpl, ...rest } = parts;
   const backend = new BackendClient({
     apiLink: parts.settings.api_link,
@@ -38,7 +41,7 @@ export function createServices(parts: Omit<Services, 'backend' | 'include'> & { 
     credential: () => parts.store.getCredential(),
     fetch: fetchImpl,
   });
-  return { ...rest, backend, include: (path) => includeLink(parts.settings.include_link, path) };
+  return { ...rest, backend, router: new AppRouter(parts), include: (path) => includeLink(parts.settings.include_link, path) };
 }
 
 export function createAppServices(): Services {

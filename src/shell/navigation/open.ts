@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { noteOpen } from './focusTracker';
-import { tabFor, type RouteName, type RouteParams } from './routes';
+import { tabFor, type RouteName } from './routes';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -17,7 +17,7 @@ type Navigation = NavigationProp<ParamListBase>;
  * the second an explicit push, and the third a nested navigate on the tab navigator (`initial: false`
  * keeps the tab's first screen beneath the opened one).
  */
-export function openRoute(navigation: Navigation, name: RouteName, params?: RouteParams): void {
+export function openRoute(navigation: Navigation, name: RouteName, params?: object): void {
   const stack = navigation.getState();
   if (stack) {
     if (stack.routes.some((route) => route.name === name)) {
@@ -43,9 +43,4 @@ export function openRoute(navigation: Navigation, name: RouteName, params?: Rout
 /** Closes the top screen of the stack. */
 export function goBack(navigation: Navigation): void {
   if (navigation.canGoBack()) navigation.goBack();
-}
-
-/** A parameter of the current screen. */
-export function readParam<T = unknown>(params: RouteParams, key: string): T | undefined {
-  return params?.[key] as T | undefined;
 }

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { GaveUp } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import {
@@ -63,7 +63,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   /** Ends the sign-in: the pending offer or the home screen (the loading view stays until the screen is left). */
   private async signedIn(account: SignedIn): Promise<void> {
     const next = await this.call(completeSignIn(this.services.store, account));
-    this.navigator.open(next.name, next.params);
+    openTarget(this.navigator, next);
   }
 
   async loginBasic(): Promise<void> {

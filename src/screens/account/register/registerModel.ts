@@ -1,4 +1,5 @@
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
@@ -25,10 +26,6 @@ export interface RegisterState extends ScreenBase {
   noPassword: boolean;
 }
 
-export interface RegisterParams {
-  socialType?: unknown;
-  socialLoginData?: unknown;
-}
 
 function text(value: Json | undefined): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -49,7 +46,7 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
-    params: RegisterParams,
+    params: ParamList['Register'],
   ) {
     const socialType = socialTypeOf(params.socialType);
     const data = socialType !== 0 && isJsonObject(params.socialLoginData) ? params.socialLoginData : null;
@@ -142,7 +139,7 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
     }
     if (result.status === 1) {
       const next = await this.call(completeSignIn(this.services.store, result.account));
-      this.navigator.open(next.name, next.params);
+      openTarget(this.navigator, next);
     } else {
       this.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
     }

@@ -1,3 +1,4 @@
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { resetPasswordConfirm } from '../../../backend/account';
@@ -20,7 +21,7 @@ export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
-    params: { email?: unknown; user_code?: unknown },
+    params: ParamList['ResetPassword'],
   ) {
     super(services, {
       ...BASE_STATE,
