@@ -11,16 +11,42 @@ export type Fields = { [key: string]: Json | undefined };
 /** Name of the body field that carries the sign-in credential. */
 export const CREDENTIAL_FIELD = 'auth_token';
 
+/**
+ * An endpoint's typed definition. A read may be sent again when it fails; a write is sent once,
+ * unless it is idempotent (it sets an absolute value, or completes something keyed by its own
+ * reference), so that sending it twice has the effect of sending it once.
+ */
+export interface Endpoint {
+  readonly name: string;
+  readonly kind: 'read' | 'write';
+  readonly idempotent: boolean;
+}
+
+export function read(name: string): Endpoint {
+  return { name, kind: 'read', idempotent: true };
+}
+
+export function write(name: string, options: { idempotent?: boolean } = {}): Endpoint {
+  return { name, kind: 'write', idempotent: options.idempotent === true };
+}
+
 export type FailureKind = 'network' | 'not-json' | 'invalid';
 
 export class BackendFailure extends Error {
   constructor(
     readonly kind: FailureKind,
     message: string,
+    /** Whether sending the same request again may help (and is allowed). */
+    readonly retryable = true,
   ) {
     super(message);
     this.name = 'BackendFailure';
   }
+}
+
+/** Whether a failure may be answered by sending the request again. */
+export function isRetryable(error: unknown): boolean {
+  return !(error instanceof BackendFailure) || error.retryable;
 }
 
 export interface BackendClientOptions {
@@ -51,7 +77,19 @@ export class BackendClient {
     return body;
   }
 
-  async post(endpoint: string, fields: Fields = {}, signal?: AbortSignal): Promise<Json> {
+  async post(endpoint: Endpoint, fields: Fields = {}, signal?: AbortSignal): Promise<Json> {
+    try {
+      return await this.send(endpoint.name, fields, signal);
+    } catch (error) {
+      // A write that failed may still have been carried out: only an idempotent one may go again.
+      if (error instanceof BackendFailure && error.retryable && !endpoint.idempotent) {
+        throw new BackendFailure(error.kind, error.message, false);
+      }
+      throw error;
+    }
+  }
+
+  private async send(endpoint: string, fields: Fields, signal?: AbortSignal): Promise<Json> {
     const doFetch = this.options.fetch ?? fetch;
     const body = await this.body(fields);
     let text: string;

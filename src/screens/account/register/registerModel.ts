@@ -132,7 +132,8 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
     this.setState({ isLoading: true });
     let result: SignupResult;
     try {
-      result = await this.call(userSignup(this.services.backend, this.signupFields()));
+      const fields = this.signupFields();
+      result = await this.send((signal) => userSignup(this.services.backend, fields, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;

@@ -49,7 +49,7 @@ export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
     this.setState({ isLoading: true });
     let changed: boolean;
     try {
-      changed = await this.call(resetPasswordConfirm(this.services.backend, { email, password, user_code }));
+      changed = await this.send((signal) => resetPasswordConfirm(this.services.backend, { email, password, user_code }, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
