@@ -1,6 +1,7 @@
 import {
   answerObject,
   BackendFailure,
+  BackendRefusal,
   CREDENTIAL_FIELD,
   isJsonObject,
   read,
@@ -21,6 +22,8 @@ const USER_SIGNUP = write('userSignup');
 const RESET_PASSWORD_CONFIRM = write('resetPasswordConfirm');
 const GET_USER = read('getUser');
 const EDIT_USER = write('editUser');
+/** Ends the credential it is sent with; ending it twice ends it once. */
+const USER_LOGOUT = write('userLogout', { idempotent: true });
 
 /** A sign-in answer that names an account: the user's id and the credential handed out beside it. */
 export interface SignedIn {
@@ -100,7 +103,14 @@ export interface SignupFields {
 export type SignupResult = { status: 1; account: SignedIn } | { status: 2 } | { status: 'other' };
 
 export async function userSignup(client: BackendClient, fields: SignupFields, signal?: AbortSignal): Promise<SignupResult> {
-  const answer = await send(client, USER_SIGNUP, { ...fields }, signal);
+  let answer: JsonObject;
+  try {
+    answer = await send(client, USER_SIGNUP, { ...fields }, signal);
+  } catch (error) {
+    // A refusal still names its reason in `status` (the address is taken, say).
+    if (!(error instanceof BackendRefusal) || !isJsonObject(error.answer) || error.answer.status === undefined) throw error;
+    answer = error.answer;
+  }
   const status = Number(answer.status);
   if (status === 1) {
     const account = signedIn(answer, 'userSignup');
@@ -143,4 +153,12 @@ export interface EditUserFields {
 export async function editUser(client: BackendClient, fields: EditUserFields, signal?: AbortSignal): Promise<boolean> {
   const answer = await client.post(EDIT_USER, { ...fields }, signal);
   return isJsonObject(answer) && hasData(answer);
+}
+
+/**
+ * Asks the backend to end the shopper's credential. It is given the credential itself, read before
+ * the logout's local steps remove it from the device.
+ */
+export async function userLogout(client: BackendClient, user_id: string, credential: string | null, signal?: AbortSignal): Promise<void> {
+  await client.post(USER_LOGOUT, { user_id, [CREDENTIAL_FIELD]: credential ?? undefined }, signal);
 }

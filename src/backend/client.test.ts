@@ -76,3 +76,49 @@ describe('request frame', () => {
     expect(includeLink('https://cdn.example/include/', 'offers/a b.png')).toBe('https://cdn.example/include/offers/a b.png');
   });
 });
+
+describe('answers by status and time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    [400, 'refused', false],
+    [404, 'refused', false],
+    [500, 'server', true],
+    [503, 'server', true],
+  ])('a %i answer to a read is a %s failure, retryable %p', async (status, kind, retryable) => {
+    const backend = new FakeBackend().on('e', { httpStatus: status, answer: { data: null } });
+    const failure = await client(backend).post(read('e')).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind });
+    expect(isRetryable(failure)).toBe(retryable);
+  });
+
+  test('a refusal keeps its JSON body, for the endpoints that name their reason in it', async () => {
+    const backend = new FakeBackend().on('e', { httpStatus: 409, answer: { status: 2, data: null } });
+    await expect(client(backend).post(write('e'))).rejects.toMatchObject({ status: 409, answer: { status: 2, data: null } });
+  });
+
+  test('a request that never answers fails after 20 s', async () => {
+    const backend = new FakeBackend().on('e', { hang: true });
+    let failure: unknown = null;
+    void client(backend)
+      .post(read('e'))
+      .catch((e: unknown) => (failure = e));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(failure).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ kind: 'timeout' });
+    expect(isRetryable(failure)).toBe(true);
+  });
+
+  test('401 to a request that carried the credential reports that credential, and only then', async () => {
+    const refused: string[] = [];
+    const backend = new FakeBackend().on('e', { httpStatus: 401, answer: {} });
+    const make = (credential: string | null) =>
+      new BackendClient({ apiLink: 'https://api.example/', token: 't', credential: async () => credential, onRefusedCredential: (c) => void refused.push(c), fetch: backend.fetch });
+    await make('c-1').post(read('e'), { user_id: '1' }).catch(() => undefined);
+    await make('c-1').post(read('e'), { lang: 'en' }).catch(() => undefined);
+    await make(null).post(read('e'), { user_id: '1' }).catch(() => undefined);
+    expect(refused).toEqual(['c-1']);
+  });
+});

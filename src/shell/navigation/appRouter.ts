@@ -1,6 +1,7 @@
 import type { LinkService } from '../../platform/links';
 import type { NotificationService, OpenedNotification } from '../../platform/notifications';
 import { openTarget, type AppNavigator } from './useAppNavigator';
+import type { OpenArgs, RouteName } from './routes';
 import { linkTarget, routeFor } from './routing';
 
 /** The screen that takes over notifications and links while it is shown (the home screen). */
@@ -11,6 +12,9 @@ export interface RoutingHost {
   topTabs(): number;
   selectTopTab(index: number): void;
 }
+
+/** Opens a route from outside any screen: in the selected tab when its stack has it, otherwise in the first tab that has it. */
+export type RootOpener = (name: RouteName, params?: object) => void;
 
 export interface Attached {
   /** Stops listening (the host is gone). */
@@ -27,8 +31,19 @@ export interface Attached {
 export class AppRouter {
   private notificationId: string | null = null;
   private link: string | null = null;
+  private root: RootOpener | null = null;
 
   constructor(private readonly services: { notifications: NotificationService; links: LinkService }) {}
+
+  /** The tab navigator, while it is built (null once it is gone). */
+  setRoot(root: RootOpener | null): void {
+    this.root = root;
+  }
+
+  /** Opens a route for the app itself (not for a screen); nothing while the tabs are not built. */
+  openFromApp<R extends RouteName>(name: R, ...params: OpenArgs<R>): void {
+    this.root?.(name, params[0]);
+  }
 
   attach(host: RoutingHost): Attached {
     const { notifications, links } = this.services;

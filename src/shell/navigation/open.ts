@@ -1,7 +1,7 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { noteOpen } from './focusTracker';
-import { tabFor, type RouteName } from './routes';
+import { TABS, tabFor, type RouteName } from './routes';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -43,4 +43,18 @@ export function openRoute(navigation: Navigation, name: RouteName, params?: obje
 /** Closes the top screen of the stack. */
 export function goBack(navigation: Navigation): void {
   if (navigation.canGoBack()) navigation.goBack();
+}
+
+/**
+ * Opens a route from outside the screens (the app itself asks): in the selected tab when its stack
+ * has the route, otherwise in the first tab that has it, which is then selected.
+ */
+export function openFromRoot(container: NavigationContainerRef<ParamListBase>, name: RouteName, params?: object): void {
+  if (!container.isReady()) return;
+  const tabs = container.getRootState();
+  const selected = tabs?.routes[tabs.index]?.name;
+  const tab = TABS.find((t) => t.route === selected && t.stack.includes(name)) ?? tabFor(name);
+  if (!tab) return;
+  noteOpen(name);
+  container.navigate(tab.route, { screen: name, params, initial: tab.stack[0] === name });
 }

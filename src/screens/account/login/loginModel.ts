@@ -1,3 +1,4 @@
+import type { ParamList } from '../../../shell/navigation/routes';
 import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import {
@@ -10,7 +11,6 @@ import {
 import type { Json, JsonObject } from '../../../backend/client';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/auth';
 import { AccountScreenModel, BASE_STATE, REDRAW_PAUSE_MS, type ScreenBase } from '../shared/accountModel';
-import { completeSignIn } from '../shared/signIn';
 
 /** The verification code field takes at most this many characters. */
 export const CODE_LENGTH = 5;
@@ -41,6 +41,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
+    private readonly params: ParamList['Login'] = undefined,
   ) {
     super(services, {
       ...BASE_STATE,
@@ -58,9 +59,15 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   setEmailReset = (emailReset: string): void => this.setState({ emailReset });
   setUserCode = (code: string): void => this.setState({ user_code: code.slice(0, CODE_LENGTH) });
 
+  /** Opened because the backend refused the credential: the shopper is told they were signed out. */
+  protected override async opened(uid: string | null): Promise<void> {
+    await super.opened(uid);
+    if (this.params?.refused) this.after(REDRAW_PAUSE_MS, () => this.alert('Sorry', 'SomeErrorsMessage'));
+  }
+
   /** Ends the sign-in: the pending offer or the home screen (the loading view stays until the screen is left). */
   private async signedIn(account: SignedIn): Promise<void> {
-    const next = await this.call(completeSignIn(this.services.store, account));
+    const next = await this.call(this.services.session.signIn(account));
     openTarget(this.navigator, next);
   }
 

@@ -4,7 +4,6 @@ import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
-import { completeSignIn } from '../shared/signIn';
 import { randomPassword } from './randomPassword';
 
 export type SocialType = 0 | 1 | 2;
@@ -139,7 +138,7 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
       return;
     }
     if (result.status === 1) {
-      const next = await this.call(completeSignIn(this.services.store, result.account));
+      const next = await this.call(this.services.session.signIn(result.account));
       openTarget(this.navigator, next);
     } else {
       this.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
