@@ -1,4 +1,3 @@
-import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
@@ -52,7 +51,7 @@ export class CategoriesModel extends ScreenModel<CategoriesState> {
 
   async load(): Promise<void> {
     const { store, direction, backend } = this.services;
-    await this.call(getUser(store));
+    await this.call(this.services.session.read());
     const choice = await this.call(getLanguage(store, direction));
     if (!choice) return;
     this.setState({ ...choice, gaveUp: false });

@@ -1,4 +1,3 @@
-import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { ParamList } from '../../../shell/navigation/routes';
@@ -67,7 +66,7 @@ export class CategoryResultsModel extends SortedListModel<CategoryResultsState> 
         ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
         : { isLocationActive: false, latitude: null, longitude: null },
     );
-    const uid = await this.call(getUser(store));
+    const uid = await this.call(this.services.session.read());
     if (uid !== null) this.setState({ uid });
     const choice = await this.call(getLanguage(store, direction));
     if (!choice) return;

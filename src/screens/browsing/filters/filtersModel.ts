@@ -1,4 +1,3 @@
-import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { FeedTab, FiltersCaller, ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -85,7 +84,7 @@ export class FiltersModel extends ScreenModel<FiltersState> {
   }
 
   private async opening(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
+    const uid = await this.call(this.services.session.read());
     this.setState({ uid });
     const choice = await this.call(getLanguage(this.services.store, this.services.direction));
     if (!choice) return;

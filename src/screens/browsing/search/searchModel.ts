@@ -1,4 +1,3 @@
-import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { ParamList } from '../../../shell/navigation/routes';
@@ -66,7 +65,7 @@ export class SearchModel extends OfferListModel<SearchState> {
   }
 
   private async opening(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
+    const uid = await this.call(this.services.session.read());
     if (uid !== null) this.setState({ uid });
     const choice = await this.call(getLanguage(this.services.store, this.services.direction));
     if (!choice) return;
