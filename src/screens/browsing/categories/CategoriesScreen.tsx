@@ -30,8 +30,8 @@ export function CategoriesScreen() {
   const { language } = state;
 
   let body;
-  if (state.isLoading || state.gaveUp) {
-    body = <LoadGate loading={state.isLoading} gaveUp={state.gaveUp} onRetry={() => void model.load()} />;
+  if (state.loading || state.gaveUp) {
+    body = <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
   } else if (state.categoryLevelOne === 1 && state.selectedCategory) {
     const selected = state.selectedCategory;
     body = (
