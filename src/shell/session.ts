@@ -1,6 +1,9 @@
 import type { SignedIn } from '../backend/account';
-import { completeSignIn, type NextRoute } from '../screens/account/shared/signIn';
 import { getUser, type DeviceStore } from './deviceStore';
+import type { RouteTarget } from './navigation/routes';
+
+/** Where a completed sign-in leads: the offer that waited for it, or the home screen. */
+export type NextRoute = Extract<RouteTarget, { name: 'Main' | 'OfferDetails' }>;
 
 /**
  * Who is signed in, for every screen: the stored `uid` and whether a sign-in credential is stored
@@ -73,4 +76,20 @@ export class Session {
     this.refusedListeners.add(listener);
     return () => this.refusedListeners.delete(listener);
   }
+}
+
+/**
+ * Completes a sign-in (login by any of the three ways, or registration): stores the id as text and
+ * the credential from the same answer, then consumes a pending `loginOfferID`. Gives the route to
+ * open: that offer, or the home screen.
+ */
+export async function completeSignIn(store: DeviceStore, account: SignedIn): Promise<NextRoute> {
+  await store.set('uid', account.uid);
+  // Never keep an older credential beside a new id.
+  if (account.credential !== null) await store.setCredential(account.credential);
+  else await store.removeCredential();
+  const offer = await store.get('loginOfferID');
+  if (offer === null) return { name: 'Main', params: undefined };
+  await store.remove('loginOfferID');
+  return offer !== '' ? { name: 'OfferDetails', params: { offer_id: offer, fromLogin: true } } : { name: 'Main', params: undefined };
 }
