@@ -15,7 +15,7 @@ export class Session {
   private current: string | null = null;
   private credential = false;
   private readonly refusedListeners = new Set<() => void>();
-  private refusals: Promise<unknown> = Promise.resolve();
+  private turns: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: DeviceStore,
@@ -49,27 +49,37 @@ export class Session {
   }
 
   /** The logout's local steps: the id and the credential go, and the providers sign out. */
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
+    return this.inTurn(() => this.removeSignIn());
+  }
+
+  /**
+   * The backend refused `credential`. When it is still the stored one the shopper is signed out and
+   * the listeners hear of it; refusals of a credential already dropped (by a logout, or by an earlier
+   * refusal) change nothing.
+   */
+  refused(credential: string): Promise<boolean> {
+    return this.inTurn(async () => {
+      if ((await this.store.getCredential()) !== credential) return false;
+      await this.removeSignIn();
+      for (const listener of [...this.refusedListeners]) listener();
+      return true;
+    });
+  }
+
+  /** Sign-outs and refusals run one after the other, each seeing what the one before left. */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.turns.then(step);
+    this.turns = done.catch(() => undefined);
+    return done;
+  }
+
+  private async removeSignIn(): Promise<void> {
     await this.store.remove('uid');
     await this.store.removeCredential();
     this.current = null;
     this.credential = false;
     await this.providersSignOut().catch(() => undefined);
-  }
-
-  /**
-   * The backend refused `credential`. When it is still the stored one the shopper is signed out and
-   * the listeners hear of it; refusals of a credential already dropped change nothing.
-   */
-  refused(credential: string): Promise<boolean> {
-    const handled = this.refusals.then(async () => {
-      if ((await this.store.getCredential()) !== credential) return false;
-      await this.signOut();
-      for (const listener of [...this.refusedListeners]) listener();
-      return true;
-    });
-    this.refusals = handled.catch(() => undefined);
-    return handled;
   }
 
   onRefused(listener: () => void): () => void {
