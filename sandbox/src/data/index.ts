@@ -7,6 +7,7 @@ import { accountsSchema } from './accounts';
 import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
 import { pushTokensSchema } from './pushTokens';
+import { realtimeSchema } from '../realtime/hub';
 import { startupSchema } from './startup';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, realtimeSchema];
