@@ -30,7 +30,6 @@ export class RealtimeError extends Error {
 }
 
 // `.`, `$`, `#`, `[`, `]`, `/` and the ASCII control characters.
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN = /[.$#[\]/\u0000-\u001f\u007f]/;
 
 export function checkKey(key: string): void {
