@@ -92,9 +92,11 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
   const keepAliveMs = options.keepAliveMs ?? DEFAULT_KEEP_ALIVE_MS;
   const streams = new Set<ServerResponse>();
 
-  // Open streams would hold the server open for ever.
+  // Open streams would hold the server open for ever, and a stream client may have opened a spare
+  // connection that carries no request yet, which Node does not count as idle.
   app.addHook('preClose', async () => {
     for (const stream of streams) stream.destroy();
+    app.server.closeAllConnections();
   });
 
   // For tests and people: cut every open stream, as a dropped connection would.
@@ -127,6 +129,8 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
       stop();
       clearInterval(timer);
       streams.delete(res);
+      // A client that hung up may leave its half of the socket open; close ours.
+      if (!res.destroyed) res.destroy();
     };
     res.on('close', end);
     request.raw.on('close', end);
