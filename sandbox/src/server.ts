@@ -21,6 +21,7 @@ import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
 import { registerLiveChat } from './livechat';
 import { registerProviderRoutes } from './providers';
+import { registerPurchaseDevRoutes } from './purchaseDev';
 import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
 
 export interface ServerOptions {
@@ -93,6 +94,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerDevRoutes(app, opts.db);
   registerProviderRoutes(app, opts.db, opts.publicBase);
   registerAccountDevRoutes(app, opts.db);
+  registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
   registerRealtime(app, opts.db, opts.realtime);
 

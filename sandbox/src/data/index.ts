@@ -6,8 +6,17 @@ import type { SchemaPart } from '../db';
 import { accountsSchema } from './accounts';
 import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
+import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
 import { realtimeSchema } from '../realtime/hub';
 import { startupSchema } from './startup';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, realtimeSchema];
+export const schemaParts: SchemaPart[] = [
+  coreSchema,
+  startupSchema,
+  accountsSchema,
+  catalogueSchema,
+  pushTokensSchema,
+  purchaseSchema,
+  realtimeSchema,
+];
