@@ -20,6 +20,7 @@ import { Refusal, type EndpointTable } from './endpoints/types';
 import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
 import { registerLiveChat } from './livechat';
+import { registerGateway } from './payments/gateway';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
 import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
@@ -97,6 +98,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
   registerRealtime(app, opts.db, opts.realtime);
+  registerGateway(app, opts.db);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

@@ -8,6 +8,7 @@ import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
 import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
+import { paymentsSchema } from '../payments/ledger';
 import { realtimeSchema } from '../realtime/hub';
 import { startupSchema } from './startup';
 
@@ -19,4 +20,5 @@ export const schemaParts: SchemaPart[] = [
   pushTokensSchema,
   purchaseSchema,
   realtimeSchema,
+  paymentsSchema,
 ];
