@@ -18,6 +18,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { SandboxDb } from '../db';
 import { isJsonObject, type Json } from '../json';
 import { EtagMismatch, realtimeHub, type Located } from './hub';
+import { DEFAULT_LEASE_MS, startSweeping, sweepStalePlaces } from './sweep';
 import { checkKey, MAX_DEPTH, RealtimeError } from './tree';
 
 export interface RealtimeRouteOptions {
@@ -25,10 +26,15 @@ export interface RealtimeRouteOptions {
   keepAliveMs?: number;
   /** The largest body a write may carry, in bytes. */
   bodyLimit?: number;
+  /** How long after their newest pay attempt a shopper keeps places in the product records. */
+  leaseMs?: number;
+  /** How often the stale-places sweep runs; 0 runs it only on request. */
+  sweepEveryMs?: number;
 }
 
 export const DEFAULT_KEEP_ALIVE_MS = 30_000;
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_SWEEP_EVERY_MS = 60_000;
 
 const PREFIX = '/realtime/';
 const METHODS = ['GET', 'PUT', 'PATCH', 'POST', 'DELETE'] as const;
@@ -97,6 +103,24 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
   app.addHook('preClose', async () => {
     for (const stream of streams) stream.destroy();
     app.server.closeAllConnections();
+  });
+
+  const leaseMs = options.leaseMs ?? DEFAULT_LEASE_MS;
+  const sweepEveryMs = options.sweepEveryMs ?? DEFAULT_SWEEP_EVERY_MS;
+  if (sweepEveryMs > 0) {
+    const stop = startSweeping(db, leaseMs, sweepEveryMs);
+    app.addHook('onClose', async () => stop());
+  }
+
+  // Runs the stale-places sweep now; {"lease": <minutes>} overrides the lease for this run.
+  app.post('/dev/realtime/sweep', async (request, reply) => {
+    const body = request.body;
+    const lease = isJsonObject(body) ? body.lease : undefined;
+    if (lease !== undefined && (typeof lease !== 'number' || !Number.isFinite(lease) || lease < 0)) {
+      return reply.code(400).send({ error: 'expected {"lease": <minutes from 0>} or no body' });
+    }
+    const leaseUsed = lease === undefined ? leaseMs : lease * 60_000;
+    return { leaseMinutes: leaseUsed / 60_000, swept: sweepStalePlaces(db, { leaseMs: leaseUsed }).map((entry) => ({ ...entry })) };
   });
 
   // For tests and people: cut every open stream, as a dropped connection would.
