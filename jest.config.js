@@ -15,8 +15,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      // eventsource-parser is published as ES modules only.
-      transformIgnorePatterns: ['node_modules/(?!eventsource-parser/)'],
+      // eventsource and eventsource-parser are published as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(eventsource|eventsource-parser)/)'],
     },
   ],
 };

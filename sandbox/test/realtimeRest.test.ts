@@ -1,10 +1,12 @@
 /**
- * The app's REST adapter against a real sandbox hub: Node's fetch stands in for expo/fetch, so the
- * stream code is the one phones run.
+ * The app's REST adapter against a real sandbox hub, with both stream openers: over a fetch that
+ * reads the body as it arrives (Node's own standing in for expo/fetch, so the code is the one phones
+ * run) and over an EventSource (the WhatWG implementation standing in for the browser's).
  */
+import { EventSource } from 'eventsource';
 import type { Json } from '../../src/backend/client';
 import { createRestDatabase } from '../../src/platform/realtime/rest';
-import { fetchEventStream, type StreamingFetch } from '../../src/platform/realtime/stream';
+import { eventSourceStream, fetchEventStream, type StreamingFetch, type StreamOpener } from '../../src/platform/realtime/stream';
 import type { RealtimeDatabase, RealtimeSnapshot } from '../../src/platform/realtime/types';
 import { realtimeHub } from '../src/realtime/hub';
 import { startSandbox, type Sandbox } from './helpers';
@@ -17,12 +19,15 @@ afterEach(async () => {
   await sandbox.close();
 });
 
+const PACING = { firstDelayMs: 20, maxDelayMs: 100 };
+const openers: [string, StreamOpener][] = [
+  ['a streaming fetch', fetchEventStream(fetch as unknown as StreamingFetch, PACING)],
+  ['an EventSource', eventSourceStream(EventSource, PACING)],
+];
+let opener = openers[0][1];
+
 function client(fetchImpl: typeof fetch = fetch): RealtimeDatabase {
-  return createRestDatabase({
-    baseUrl: `http://127.0.0.1:${sandbox.port}/realtime/`,
-    fetch: fetchImpl,
-    openStream: fetchEventStream(fetch as unknown as StreamingFetch, { firstDelayMs: 20, maxDelayMs: 100 }),
-  });
+  return createRestDatabase({ baseUrl: `http://127.0.0.1:${sandbox.port}/realtime/`, fetch: fetchImpl, openStream: opener });
 }
 
 /** Collects a listener's values and waits for the one a test expects. */
@@ -43,7 +48,11 @@ function recorder() {
 
 const record = (users_qty: number): Json => ({ all_qty: 3, users_qty, current_pay_user: '', users_queue: '' });
 
-describe('the REST adapter on the sandbox hub', () => {
+describe.each(openers)('listening over %s', (_name, streams) => {
+  beforeEach(() => {
+    opener = streams;
+  });
+
   it('lets two listeners on different clients see one write, and tells a missing record from an empty one', async () => {
     const [a, b, writer] = [client(), client(), client()];
     const first = recorder();
@@ -84,6 +93,25 @@ describe('the REST adapter on the sandbox hub', () => {
     expect(first.seen.length + second.seen.length).toBe(before);
   });
 
+  it('connects again after a dropped stream and hands on what changed meanwhile', async () => {
+    const db = client();
+    const seen = recorder();
+    db.listen('payments/7/7_1', seen.onValue);
+    await seen.until((snapshot) => !snapshot.exists);
+    await db.set('payments/7/7_1', { user: '7', refTxn: '7_1', is_paid: false, is_finish: false });
+    await seen.until((snapshot) => snapshot.exists);
+
+    expect((await sandbox.post('/dev/realtime/drop-streams', {})).json()).toEqual({ dropped: 1 });
+    realtimeHub(sandbox.db).update('payments/7/7_1', { is_paid: true, is_finish: true });
+    await seen.until((snapshot) => (snapshot.value as { is_finish?: boolean } | null)?.is_finish === true);
+    // Once connected again it hears later writes too.
+    realtimeHub(sandbox.db).update('payments/7/7_1', { is_paid: false });
+    await seen.until((snapshot) => (snapshot.value as { is_paid?: boolean } | null)?.is_paid === false && seen.seen.length > 2);
+    db.off('payments/7/7_1');
+  });
+});
+
+describe('writes and transactions', () => {
   it('runs a transaction again on the newer value when another write came between its read and its write', async () => {
     await client().set('products/9', record(1));
     // Between this client's read and its compare-and-set, another client takes a unit.
@@ -115,23 +143,6 @@ describe('the REST adapter on the sandbox hub', () => {
     expect(realtimeHub(sandbox.db).get('counter')).toBe(24);
     const aborted = await clients[0].transaction('counter', () => undefined);
     expect(aborted).toEqual({ committed: false, snapshot: { exists: true, value: 24 } });
-  });
-
-  it('connects again after a dropped stream and hands on what changed meanwhile', async () => {
-    const db = client();
-    const seen = recorder();
-    db.listen('payments/7/7_1', seen.onValue);
-    await seen.until((snapshot) => !snapshot.exists);
-    await db.set('payments/7/7_1', { user: '7', refTxn: '7_1', is_paid: false, is_finish: false });
-    await seen.until((snapshot) => snapshot.exists);
-
-    expect((await sandbox.post('/dev/realtime/drop-streams', {})).json()).toEqual({ dropped: 1 });
-    realtimeHub(sandbox.db).update('payments/7/7_1', { is_paid: true, is_finish: true });
-    await seen.until((snapshot) => (snapshot.value as { is_finish?: boolean } | null)?.is_finish === true);
-    // Once connected again it hears later writes too.
-    realtimeHub(sandbox.db).update('payments/7/7_1', { is_paid: false });
-    await seen.until((snapshot) => (snapshot.value as { is_paid?: boolean } | null)?.is_paid === false && seen.seen.length > 2);
-    db.off('payments/7/7_1');
   });
 
   it('rejects a write the hub refuses', async () => {
