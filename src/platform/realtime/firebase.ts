@@ -10,6 +10,12 @@ type FirebaseOptions = Record<string, string>;
 
 type Sdk = typeof import('firebase/database');
 type Database = import('firebase/database').Database;
+type AppSdk = Pick<typeof import('firebase/app'), 'getApps' | 'initializeApp'>;
+
+/** Loads the two SDK modules (a separate bundle on the web, fetched on first use). */
+export type FirebaseLoader = () => Promise<[AppSdk, Sdk]>;
+
+const loadFirebase: FirebaseLoader = () => Promise.all([import('firebase/app'), import('firebase/database')]);
 
 /** The web configuration object Firebase gives for the app (JSON text), or an error naming the fault. */
 export function parseFirebaseConfig(text: string): FirebaseOptions {
@@ -33,10 +39,10 @@ const snapshotOf = (snapshot: { exists(): boolean; val(): unknown }): RealtimeSn
   value: snapshot.exists() ? (snapshot.val() as Json) : null,
 });
 
-export function createFirebaseDatabase(config: FirebaseOptions): RealtimeDatabase {
+export function createFirebaseDatabase(config: FirebaseOptions, loader: FirebaseLoader = loadFirebase): RealtimeDatabase {
   let loading: Promise<{ sdk: Sdk; db: Database }> | undefined;
   const load = () =>
-    (loading ??= Promise.all([import('firebase/app'), import('firebase/database')]).then(([app, sdk]) => {
+    (loading ??= loader().then(([app, sdk]) => {
       const existing = app.getApps().find((candidate) => candidate.name === 'vellor');
       const firebaseApp = existing ?? app.initializeApp(config, 'vellor');
       return { sdk, db: sdk.getDatabase(firebaseApp) };
