@@ -164,6 +164,11 @@ export class RealtimeHub {
       const etag = etagOf(node);
       if (etag !== ifMatch) throw new EtagMismatch({ value: toJson(node), etag });
     }
+    if (changes.length === 0) {
+      // An update naming no child changes nothing, and nobody is told of it.
+      const node = nodeAt(this.root, base);
+      return { value: toJson(node), etag: etagOf(node) };
+    }
     // Listeners below the written location hear only when their own value changed.
     const below = [...this.listeners].filter((listener) => listener.keys.length > base.length && isPrefix(base, listener.keys));
     const before = below.map((listener) => JSON.stringify(toJson(nodeAt(this.root, listener.keys), true)));
