@@ -23,6 +23,7 @@ import { registerLiveChat } from './livechat';
 import { registerGateway } from './payments/gateway';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
+import { registerShortLinks } from './shortLinks';
 import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
 
 export interface ServerOptions {
@@ -97,6 +98,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountDevRoutes(app, opts.db);
   registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
+  registerShortLinks(app, opts.db);
   registerRealtime(app, opts.db, opts.realtime);
   registerGateway(app, opts.db);
 
