@@ -1,4 +1,5 @@
 /** Starts the sandbox: `npx tsx sandbox/src/main.ts [--port n] [--lan] [--db file] [--reset] ...` (see --help). */
+import { randomBytes } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import { applyStartSettings, CliError, parseCli, USAGE } from './cli';
 import { SandboxDb } from './db';
@@ -26,7 +27,8 @@ async function main(): Promise<void> {
     throw error;
   }
   const lan = options.lan ? lanAddress() : undefined;
-  const app = await buildServer({ db, token: options.token, logger: options.log });
+  const devKey = randomBytes(16).toString('hex');
+  const app = await buildServer({ db, token: options.token, logger: options.log, devKey });
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -48,6 +50,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   const shownHost = options.lan ? (lan ?? options.host) : options.host;
   console.log(`sandbox listening on http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`);
+  console.log(`dev routes (/dev/) answer only on this machine; key for other origins (x-sandbox-dev-key): ${devKey}`);
   if (options.lan && lan === undefined) console.log('no LAN address found; listening on every interface');
 }
 

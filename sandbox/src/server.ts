@@ -1,6 +1,6 @@
 /**
- * The sandbox's HTTP server: the JSON backend under `/Mobileapi/`, the files under `/include/`,
- * `/health` and the `/dev/` routes.
+ * The sandbox's HTTP server: the JSON backend under `/Mobileapi/`, the files under `/include/`, the
+ * test providers and pages, `/health`, and the `/dev/` routes (loopback only, see `access.ts`).
  *
  * A backend call is `POST /Mobileapi/<endpoint>` with a JSON object as its body, whatever the
  * Content-Type says. It is checked in this order:
@@ -11,15 +11,15 @@
  */
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { devOnly, registerCors } from './access';
 import { registerAccountDevRoutes } from './accountsDev';
-import { registerCors } from './cors';
 import type { SandboxDb } from './db';
 import { registerDevRoutes } from './dev';
 import { endpointMap } from './endpoints';
 import { Refusal, type EndpointTable } from './endpoints/types';
 import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
-import { registerLiveChat } from './livechat';
+import { registerPages } from './pages';
 import { registerProviderRoutes } from './providers';
 
 export interface ServerOptions {
@@ -31,6 +31,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** The folder served under `/include/`; defaults to `sandbox/include/`. */
   includeDir?: string;
+  /**
+   * Lets a request with a foreign origin (or a non-loopback host name) use the `/dev/` routes when it
+   * carries this in `x-sandbox-dev-key`; they still answer only on loopback.
+   */
+  devKey?: string;
   /** The endpoint tables; defaults to every group's. */
   endpoints?: EndpointTable[];
 }
@@ -87,10 +92,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
 
   registerInclude(app, opts.includeDir ?? DEFAULT_INCLUDE_DIR);
-  registerDevRoutes(app, opts.db);
   registerProviderRoutes(app, opts.db, opts.publicBase);
-  registerAccountDevRoutes(app, opts.db);
-  registerLiveChat(app);
+  registerPages(app);
+  devOnly(app, opts.devKey, (dev) => {
+    registerDevRoutes(dev, opts.db);
+    registerAccountDevRoutes(dev, opts.db);
+  });
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

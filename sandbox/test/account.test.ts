@@ -1,4 +1,5 @@
 import { DEFAULT_PASSWORD_PLACEHOLDER, passwordPlaceholder } from '../src/data/accounts';
+import { applyStartSettings } from '../src/cli';
 import { startSandbox, TOKEN, type Sandbox } from './helpers';
 
 let sandbox: Sandbox;
@@ -170,10 +171,11 @@ describe('profile', () => {
     }
   });
 
-  it('reads the placeholder that the dev route sets', async () => {
+  it('reads the placeholder given at start, which no request can change', async () => {
     const { id, key } = await signUp();
     expect((await sandbox.get('/dev/password-placeholder')).json()).toEqual({ passwordPlaceholder: 'TaVoHe#5173%' });
-    await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: '********' });
+    expect((await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: 'x' })).status).toBe(404);
+    applyStartSettings(sandbox.db, { appVersion: {}, passwordPlaceholder: '********' });
     await call('editUser', { user_id: String(id), password: '********', auth_token: key });
     expect((await login('lina@example.qa', 'Doha 2025!')).data).toBe(id);
     // The old placeholder is now an ordinary password.
@@ -181,14 +183,15 @@ describe('profile', () => {
     expect((await login('lina@example.qa', DEFAULT_PASSWORD_PLACEHOLDER)).data).toBe(id);
   });
 
-  it('takes the placeholder from the dev setting, else the app’s environment variable, else the default', async () => {
+  it('takes the placeholder from the start setting, else the app’s environment variable, else the default', async () => {
     const env = { EXPO_PUBLIC_PASSWORD_PLACEHOLDER: 'Xy#12345678z' };
     expect(passwordPlaceholder(sandbox.db, {})).toBe(DEFAULT_PASSWORD_PLACEHOLDER);
     expect(passwordPlaceholder(sandbox.db, { EXPO_PUBLIC_PASSWORD_PLACEHOLDER: '' })).toBe(DEFAULT_PASSWORD_PLACEHOLDER);
     expect(passwordPlaceholder(sandbox.db, env)).toBe('Xy#12345678z');
-    await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: '********' });
+    applyStartSettings(sandbox.db, { appVersion: {}, passwordPlaceholder: '********' });
     expect(passwordPlaceholder(sandbox.db, env)).toBe('********');
-    expect((await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: '' })).status).toBe(400);
+    applyStartSettings(sandbox.db, { appVersion: {} });
+    expect(passwordPlaceholder(sandbox.db, env)).toBe('Xy#12345678z');
   });
 
   it('ends the other sessions when the password changes, and keeps the one that changed it', async () => {
