@@ -13,7 +13,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import { devOnly, registerCors } from './access';
 import { registerAccountDevRoutes } from './accountsDev';
-import type { SandboxDb } from './db';
+import { isDatabaseDamage, type SandboxDb } from './db';
 import { registerDevRoutes } from './dev';
 import { endpointMap } from './endpoints';
 import { Refusal, type EndpointTable } from './endpoints/types';
@@ -59,12 +59,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
+  let damageLogged = false;
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const unreadable = status === 400 && (error instanceof SyntaxError || error.code?.startsWith('FST_ERR_CTP'));
       const message = unreadable ? 'the body must be a JSON object' : error.message;
       return reply.code(status).send({ error: message });
+    }
+    if (isDatabaseDamage(error)) {
+      if (!damageLogged) console.error(`the database file is damaged (${error.message}); restart the sandbox with --reset`);
+      damageLogged = true;
+      return reply.code(503).send({ error: 'the sandbox database is damaged; restart it with --reset', data: null });
+    }
+    if (error.code?.startsWith('SQLITE_BUSY')) {
+      return reply.code(503).send({ error: 'the sandbox database is busy; try again', data: null });
     }
     request.log.error(error);
     return reply.code(500).send({ error: 'internal error', data: null });
