@@ -11,7 +11,7 @@ import { RESET_DDL } from './accountsReset';
 
 export const accountsSchema: SchemaPart = {
   name: 'accounts',
-  version: 1,
+  version: 2,
   ddl: `
 CREATE TABLE user_pictures (
   user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,

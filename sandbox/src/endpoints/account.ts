@@ -20,7 +20,7 @@ import {
 } from '../data/accounts';
 import { hashPassword, verifyPassword } from '../data/accountsPasswords';
 import { providerTokenOwner, userForProviderId, type Provider } from '../data/accountsProviders';
-import { issueResetCode, useResetCode } from '../data/accountsReset';
+import { requestResetCode, useResetCode } from '../data/accountsReset';
 import { createSession, hashCredential } from '../data/core';
 import type { SandboxDb } from '../db';
 import type { Json, JsonObject } from '../json';
@@ -189,12 +189,14 @@ async function userLogin(db: SandboxDb, body: JsonObject) {
   return right && user ? signedIn(db, user.id) : NO_ACCOUNT();
 }
 
-function requestResetPassword(db: SandboxDb, body: JsonObject) {
+function requestResetPassword(db: SandboxDb, body: JsonObject, client: string) {
   const email = text(body.email, LIMITS.email);
-  const user = filled(email) ? userByEmail(db, email) : undefined;
-  if (!user || user.email === null) return NO_ACCOUNT();
-  issueResetCode(db, { id: user.id, email: user.email, full_name: user.full_name });
-  return DONE();
+  if (!filled(email)) return NO_ACCOUNT();
+  const user = userByEmail(db, email);
+  const known = user && user.email !== null ? { id: user.id, email: user.email, full_name: user.full_name } : undefined;
+  const outcome = requestResetCode(db, known, client);
+  if (outcome === 'limited') return new Refusal(429, 'too many reset requests; try again in an hour');
+  return outcome === 'unknown' ? NO_ACCOUNT() : DONE();
 }
 
 async function resetPasswordConfirm(db: SandboxDb, body: JsonObject) {
@@ -204,9 +206,12 @@ async function resetPasswordConfirm(db: SandboxDb, body: JsonObject) {
   if (!filled(email) || !filled(password) || !filled(code)) return NO_ACCOUNT();
   const user: UserRow | undefined = userByEmail(db, email);
   if (!user) return NO_ACCOUNT();
+  // The code is checked (and used up) first: a wrong guess costs no password hash.
+  const check = useResetCode(db, user.id, code);
+  if (check === 'limited') return new Refusal(429, 'too many wrong codes; try again in an hour');
+  if (check !== 'right') return NO_ACCOUNT();
   const hash = await hashPassword(password);
   return db.transaction(() => {
-    if (useResetCode(db, user.id, code) !== 'right') return NO_ACCOUNT();
     setPasswordHash(db, user.id, hash);
     endOtherSessions(db, user.id);
     return DONE();
@@ -283,7 +288,7 @@ export const accountEndpoints: EndpointTable = {
   userLogin: ({ db, body }) => userLogin(db, body),
   facebookLogin: ({ db, body }) => socialLogin(db, 'facebook', body),
   googleLogin: ({ db, body }) => socialLogin(db, 'google', body),
-  requestResetPassword: ({ db, body }) => requestResetPassword(db, body),
+  requestResetPassword: ({ db, body, request }) => requestResetPassword(db, body, request.ip),
   userSignup: ({ db, body }) => userSignup(db, body),
   resetPasswordConfirm: ({ db, body }) => resetPasswordConfirm(db, body),
   getUser: ({ db, body }) => getUser(db, body),
