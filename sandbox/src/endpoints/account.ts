@@ -21,7 +21,7 @@ import {
 import { hashPassword, verifyPassword } from '../data/accountsPasswords';
 import { providerTokenOwner, userForProviderId, type Provider } from '../data/accountsProviders';
 import { requestResetCode, useResetCode } from '../data/accountsReset';
-import { createSession, hashCredential } from '../data/core';
+import { createSession, endSession, hashCredential } from '../data/core';
 import type { SandboxDb } from '../db';
 import type { Json, JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
@@ -284,6 +284,14 @@ async function editUser(db: SandboxDb, body: JsonObject) {
   });
 }
 
+/** Ends the credential it is sent with (the app's logout); the other sessions of the user stay. */
+function userLogout(db: SandboxDb, body: JsonObject) {
+  const userId = requireUser(db, body);
+  if (userId instanceof Refusal) return userId;
+  endSession(db, body[CREDENTIAL_FIELD] as string);
+  return DONE();
+}
+
 export const accountEndpoints: EndpointTable = {
   userLogin: ({ db, body }) => userLogin(db, body),
   facebookLogin: ({ db, body }) => socialLogin(db, 'facebook', body),
@@ -293,4 +301,5 @@ export const accountEndpoints: EndpointTable = {
   resetPasswordConfirm: ({ db, body }) => resetPasswordConfirm(db, body),
   getUser: ({ db, body }) => getUser(db, body),
   editUser: ({ db, body }) => editUser(db, body),
+  userLogout: ({ db, body }) => userLogout(db, body),
 };
