@@ -22,6 +22,14 @@ import { isJsonObject } from './json';
 import { registerPages } from './pages';
 import { registerProviderRoutes } from './providers';
 
+/** A request must have arrived whole (headers and body) within this time, or it is answered 408 and closed. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * A connection with no traffic for this long is closed. A route that streams for longer (Server-Sent
+ * Events) sends something sooner, or lifts it for its own socket with `request.raw.setTimeout(0)`.
+ */
+export const CONNECTION_TIMEOUT_MS = 120_000;
+
 export interface ServerOptions {
   db: SandboxDb;
   /** The API token every backend call must carry. */
@@ -36,6 +44,9 @@ export interface ServerOptions {
    * carries this in `x-sandbox-dev-key`; they still answer only on loopback.
    */
   devKey?: string;
+  /** Time-outs in ms (tests make them short); default REQUEST_TIMEOUT_MS and CONNECTION_TIMEOUT_MS. */
+  requestTimeout?: number;
+  connectionTimeout?: number;
   /** The endpoint tables; defaults to every group's. */
   endpoints?: EndpointTable[];
 }
@@ -51,7 +62,18 @@ function tokenCheck(expected: string): (given: unknown) => boolean {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   if (opts.token === '') throw new Error('the API token must not be empty');
-  const app = Fastify({ logger: opts.logger ?? false });
+  const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    requestTimeout,
+    connectionTimeout: opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS,
+    http: {
+      headersTimeout: requestTimeout,
+      requestTimeout,
+      // How often Node looks for requests past their time-out (its default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   const endpoints = endpointMap(opts.endpoints);
   const tokenMatches = tokenCheck(opts.token);
 
