@@ -1,5 +1,5 @@
 import { accountsClock } from '../src/data/accountsClock';
-import { MAX_SESSIONS_PER_USER, SESSION_IDLE_LIMIT_MS } from '../src/data/core';
+import { createSession, MAX_SESSIONS_PER_USER, SESSION_IDLE_LIMIT_MS } from '../src/data/core';
 import { startSandbox, TOKEN, type Sandbox } from './helpers';
 
 let sandbox: Sandbox;
@@ -63,15 +63,16 @@ describe('expiry', () => {
   });
 
   it('prunes ended rows, and keeps at most the newest sessions of a user', async () => {
+    // Sessions opened directly: what a sign-in does after the password check.
     const { id } = await signUp();
-    for (let i = 0; i < 30; i++) await login();
+    for (let i = 0; i < 30; i++) createSession(sandbox.db, id);
     expect(rows()).toBe(31);
     now += SESSION_IDLE_LIMIT_MS + 1;
     const fresh = await login();
     expect(rows()).toBe(1);
     for (let i = 0; i < MAX_SESSIONS_PER_USER + 20; i++) {
       now += 1000;
-      await login();
+      createSession(sandbox.db, id);
     }
     expect(rows()).toBe(MAX_SESSIONS_PER_USER);
     expect(await profileStatus(id, fresh)).toBe(401);
