@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { SANDBOX_TOKEN } from '../../src/shell/sandboxDefaults';
 
 const SERIAL_REQUESTS = Number(process.env.BENCH_SERIAL ?? 200);
-const PARALLEL_REQUESTS = Number(process.env.BENCH_PARALLEL ?? 2000);
+const PARALLEL_REQUESTS = Number(process.env.BENCH_PARALLEL ?? 1000);
 const IN_FLIGHT = 50;
 const copiesList = process.argv.slice(2).length ? process.argv.slice(2).map(Number) : [0, 20];
 
@@ -112,7 +112,9 @@ async function main() {
       const answer = await post(port, '/dev/catalogue/repeat', { copies });
       if (answer.status !== 200) throw new Error(`catalogue copies refused: ${answer.status}`);
       const offers = 314 * (copies + 1);
-      await run(port, 20, 1); // warm-up
+      // Warm-up: the first answers build caches and the first 50 requests open their connections.
+      await run(port, 20, 1);
+      await run(port, IN_FLIGHT * 2, IN_FLIGHT);
       for (const [total, inFlight] of [
         [SERIAL_REQUESTS, 1],
         [PARALLEL_REQUESTS, IN_FLIGHT],

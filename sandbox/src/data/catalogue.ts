@@ -10,9 +10,30 @@
 import type { SandboxDb, SchemaPart } from '../db';
 import { buildCatalogue, type CatalogueRows } from './catalogueSeed';
 
+const WATCHED_TABLES = ['areas', 'categories', 'merchants', 'branches', 'offers', 'offer_options', 'offer_search'];
+
+/**
+ * Counts the changes to the tables the lists read, so the lists' snapshot (`catalogueIndex.ts`)
+ * knows when to build itself again.
+ */
+export const GENERATION_DDL = `
+CREATE TABLE catalogue_generation (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  n INTEGER NOT NULL
+) STRICT;
+INSERT INTO catalogue_generation (id, n) VALUES (1, 0);
+${WATCHED_TABLES.flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) =>
+      `CREATE TRIGGER ${table}_${event.toLowerCase()}_generation AFTER ${event} ON ${table}
+BEGIN UPDATE catalogue_generation SET n = n + 1 WHERE id = 1; END;`,
+  ),
+).join('\n')}
+`;
+
 export const catalogueSchema: SchemaPart = {
   name: 'catalogue',
-  version: 1,
+  version: 2,
   ddl: `
 CREATE TABLE areas (
   id INTEGER PRIMARY KEY,
@@ -116,7 +137,7 @@ CREATE TABLE offer_views (
   last_viewed TEXT NOT NULL,
   PRIMARY KEY (user_id, offer_id)
 ) STRICT;
-`,
+${GENERATION_DDL}`,
   seed(db) {
     insertCatalogue(db, buildCatalogue());
   },
