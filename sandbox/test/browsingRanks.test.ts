@@ -66,4 +66,13 @@ describe('ranked lists', () => {
     expect(after).toEqual(view(referenceListPage(db, { ...base, sort: 1 })));
     expect(after.range[0]).toBe(0);
   });
+
+  it('keeps its snapshot when only a stock count changes', () => {
+    const generation = () => db.one<{ n: number }>('SELECT n FROM catalogue_generation')!.n;
+    const before = generation();
+    db.run('UPDATE offer_options SET qty = qty - 1 WHERE offer_id = 101');
+    expect(generation()).toBe(before);
+    db.run('UPDATE offers SET sold_week = sold_week + 1 WHERE id = 101');
+    expect(generation()).toBe(before + 1);
+  });
 });

@@ -10,7 +10,19 @@
 import type { SandboxDb, SchemaPart } from '../db';
 import { buildCatalogue, type CatalogueRows } from './catalogueSeed';
 
-const WATCHED_TABLES = ['areas', 'categories', 'merchants', 'branches', 'offers', 'offer_options', 'offer_search'];
+/**
+ * The tables the lists read, and for updates the columns they read (so a stock count going down on
+ * a sale does not make the lists build their snapshot again); null for every column.
+ */
+const WATCHED: [table: string, updatedColumns: string | null][] = [
+  ['areas', null],
+  ['categories', null],
+  ['merchants', null],
+  ['branches', null],
+  ['offers', null],
+  ['offer_options', 'id, offer_id, position, price, old_price'],
+  ['offer_search', null],
+];
 
 /**
  * Counts the changes to the tables the lists read, so the lists' snapshot (`catalogueIndex.ts`)
@@ -22,10 +34,11 @@ CREATE TABLE catalogue_generation (
   n INTEGER NOT NULL
 ) STRICT;
 INSERT INTO catalogue_generation (id, n) VALUES (1, 0);
-${WATCHED_TABLES.flatMap((table) =>
+${WATCHED.flatMap(([table, columns]) =>
   ['INSERT', 'UPDATE', 'DELETE'].map(
     (event) =>
-      `CREATE TRIGGER ${table}_${event.toLowerCase()}_generation AFTER ${event} ON ${table}
+      `CREATE TRIGGER ${table}_${event.toLowerCase()}_generation
+AFTER ${event === 'UPDATE' && columns ? `UPDATE OF ${columns}` : event} ON ${table}
 BEGIN UPDATE catalogue_generation SET n = n + 1 WHERE id = 1; END;`,
   ),
 ).join('\n')}
