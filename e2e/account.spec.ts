@@ -307,7 +307,7 @@ test('about in Arabic: right-aligned paragraphs, h5 left to right; contact and c
 
   await page.getByTestId('header-back').click();
   await page.getByRole('tab', { name: 'المحادثة' }).click();
-  await expect(page.locator('iframe')).toHaveAttribute('src', `${sandboxUrl()}/dev/livechat`);
+  await expect(page.locator('iframe')).toHaveAttribute('src', `${sandboxUrl()}/pages/livechat`);
   await expect(page.getByTestId('web-page-loading')).toHaveCount(0);
   await expect
     .poll(async () => page.getByTestId('chat-page').evaluate((el) => getComputedStyle(el).marginTop))
