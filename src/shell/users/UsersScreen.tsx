@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useDirection } from '../directionContext';
 import { LanguageContext } from '../languageContext';
-import { createBrowserBack } from '../navigation/browserBack';
+import { createBrowserBack } from '../../platform/browserBack';
 import { MainTabs } from '../navigation/MainTabs';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';

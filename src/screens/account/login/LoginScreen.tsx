@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
-import { AccountSheetHost } from '../../../platform/auth/sandbox/AccountSheetHost';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
@@ -24,7 +23,6 @@ export function LoginScreen() {
     return (
       <View style={styles.page} testID="screen-Login">
         <Spinner />
-        <AccountSheetHost />
       </View>
     );
   }
@@ -50,7 +48,6 @@ export function LoginScreen() {
       </ScrollView>
       <ResetPopup model={model} state={state} language={language} />
       <ModalAlert show={state.showAlert} data={state.alertData} />
-      <AccountSheetHost />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { userSignup, type SignupFields, type SignupResult } from '../../../backe
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
 import { completeSignIn } from '../shared/signIn';
-import { randomPassword } from './randomPassword';
+import { randomPassword } from '../../../platform/random';
 
 export type SocialType = 0 | 1 | 2;
 

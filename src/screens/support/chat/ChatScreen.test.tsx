@@ -5,11 +5,9 @@ import { AppSettings } from '../../../shell/settings';
 import { renderScreen } from '../../account/shared/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
-// The web view needs a native build: a host view with the same props stands in.
-jest.mock('../../../platform/webview/WebPage', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebPage: (props: object) => <View {...props} /> };
-});
+jest.mock('../../../platform/webview', () => ({
+  WebPage: jest.requireActual<typeof import('../../../platform/webview/fake')>('../../../platform/webview/fake').FakeWebPage,
+}));
 
 test('the web view opens the live-chat page under the gap, which closes 500 ms after the load ends', async () => {
   jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
-import { WebPage } from '../../../platform/webview/WebPage';
+import { WebPage } from '../../../platform/webview';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors } from '../../../widgets/theme';
 import { ChatModel } from './chatModel';

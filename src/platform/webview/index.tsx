@@ -13,7 +13,7 @@ export type { WebPageProps } from './types';
 const WebView = lazy(() => import('react-native-webview').then((module) => ({ default: module.WebView })));
 
 /** A web page filling its box, with a spinner until its first load. */
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
+export function WebPage({ uri, onLoadEnd, onNavigate, onMessage, testID }: WebPageProps) {
   return (
     <Suspense fallback={<Spinner testID="web-page-loading" />}>
       <WebView
@@ -22,6 +22,8 @@ export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
         startInLoadingState
         renderLoading={() => <Spinner testID="web-page-loading" />}
         onLoadEnd={() => onLoadEnd?.()}
+        onNavigationStateChange={(event) => onNavigate?.(event.url)}
+        onMessage={(event) => onMessage?.(event.nativeEvent.data)}
         testID={testID}
       />
     </Suspense>
