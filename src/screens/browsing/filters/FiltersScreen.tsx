@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
+import { look } from '../../../platform/look';
 import { useDirection } from '../../../shell/directionContext';
 import type { RouteParams } from '../../../shell/navigation/routes';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -13,8 +14,6 @@ import { colors, fonts } from '../../../widgets/theme';
 import { DISTANCE_MAX, DISTANCE_STEP, distanceLine, FiltersModel, PRICE_STEP, priceText } from './filtersModel';
 
 const SIDE = 24;
-// react-native-web paints the thumb of a switch that is on with a colour of its own.
-const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
 
 /** Route `Filters`: a price range, a distance limit, Reset and View Deals. */
 export function FiltersScreen() {
@@ -74,7 +73,7 @@ export function FiltersScreen() {
             onValueChange={(on) => model.switchLocation(on)}
             trackColor={{ true: colors.brand, false: '#ccc' }}
             thumbColor={colors.white}
-            {...WEB_SWITCH}
+            {...look.switchOnThumb(colors.white)}
             accessibilityLabel={language.UseMyCurrentLocation}
             testID="location-switch"
           />

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { look } from '../../../platform/look';
 import { useDirection } from '../../../shell/directionContext';
 import type { RouteParams } from '../../../shell/navigation/routes';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -14,8 +15,6 @@ import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';
 import { SearchModel } from './searchModel';
 
-// The header's own look shows the focus; the browser's focus ring would draw over it.
-const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 /** Route `Search`: a search field whose every change searches, and the matching offers. */
 export function SearchScreen() {
@@ -65,7 +64,7 @@ export function SearchScreen() {
           placeholderTextColor={focused ? '#888' : '#e6f6fc'}
           returnKeyType="search"
           autoCorrect={false}
-          style={[styles.field, focused && styles.fieldFocused, rtl && styles.fieldRtl, NO_OUTLINE]}
+          style={[styles.field, focused && styles.fieldFocused, rtl && styles.fieldRtl, look.noFocusRing]}
           testID="search-field"
         />
         {state.keyword !== '' && (

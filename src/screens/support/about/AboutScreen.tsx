@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { look } from '../../../platform/look';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -23,7 +25,7 @@ export function AboutScreen() {
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new AboutModel(services, navigator));
-  const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', Platform.OS !== 'web'), [state.cLang]);
+  const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', look.layoutDirectionStyle), [state.cLang]);
   const source = useMemo(() => ({ html: state.selectedData?.text ?? '' }), [state.selectedData]);
 
   if (state.isLoading) {
