@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { ar, en, type StringTable } from '../../../shell/strings';
-import { renderScreen } from '../shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { AccountScreen } from './AccountScreen';
 
 const rows = (t: StringTable, last: string, language: string) => [

@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { RegisterModel, type RegisterParams } from './registerModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -11,7 +11,7 @@ const googleUser = { id: 'g-9', name: 'Sara G', email: 'sara@g.test', photo: nul
 
 async function openRegister(params: RegisterParams, stored: Record<string, string> = {}) {
   const services = fakeServices({ stored: { lang: 'en', ...stored } });
-  const navigator = recordingNavigator();
+  const navigator = new RecordingNavigator();
   const model = new RegisterModel(services, navigator, params);
   model.start();
   await jest.advanceTimersByTimeAsync(0);

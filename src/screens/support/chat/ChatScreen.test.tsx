@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppSettings } from '../../../shell/settings';
-import { renderScreen } from '../../account/shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('../../../platform/webview', () => ({

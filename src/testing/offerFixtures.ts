@@ -1,25 +1,5 @@
-/** Fixtures the browsing screens' tests share. */
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import type { Json } from '../../../backend/client';
-
-/** A navigator that records what it was asked to do. */
-export class RecordingNavigator implements AppNavigator {
-  readonly opened: [RouteName, RouteParams][] = [];
-  backs = 0;
-
-  open(name: RouteName, params?: RouteParams): void {
-    this.opened.push([name, params]);
-  }
-
-  goBack(): void {
-    this.backs += 1;
-  }
-
-  canGoBack(): boolean {
-    return true;
-  }
-}
+/** Offer lists as the list endpoints answer them, for the browsing tests. */
+import type { Json } from '../backend/client';
 
 /** `count` offers whose ids run from `first`; opid is the id plus 1000. */
 export function offers(first: number, count: number, extra: Record<string, Json> = {}): Record<string, Json>[] {
