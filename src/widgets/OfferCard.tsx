@@ -17,7 +17,7 @@ interface Props {
   cLang: LangCode;
 }
 
-const GOLD = '#daa62b';
+const GOLD = colors.gold;
 
 /**
  * One offer in a list: its picture (3:2, all of it shown) with the label and shop-with-confidence
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d8d8d8',
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
-  picture: { width: '100%', aspectRatio: 1.5, backgroundColor: '#f4f4f4' },
+  picture: { width: '100%', aspectRatio: 1.5, backgroundColor: colors.panel },
   theqa: { position: 'absolute', width: 100, height: 100, bottom: 0, start: 0 },
   label: { position: 'absolute', bottom: 8, end: 0, paddingHorizontal: 10, paddingVertical: 4 },
   labelText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   oldPrice: {
     fontFamily: fonts.light,
     fontSize: 13,
-    color: '#999',
+    color: colors.faint,
     textDecorationLine: 'line-through',
     marginTop: 4,
     alignSelf: 'flex-start',

@@ -43,7 +43,7 @@ export function Popup({ visible, title, onClose, width, height, children, testID
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   box: { backgroundColor: colors.white, overflow: 'hidden', cursor: 'auto' },
   header: {
     height: 46,

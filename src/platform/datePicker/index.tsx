@@ -74,7 +74,7 @@ export function DatePicker({ value, placeholder, onChange, words, locale, testID
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
   cancel: { fontFamily: fonts.bold, fontSize: 16, color: colors.muted },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../widgets/Spinner';
 import type { WebPageProps } from './types';
+import { colors } from '../../widgets/theme';
 
 export type { WebPageProps } from './types';
 
@@ -60,5 +61,5 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', flex: 1 } as
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: '#fff' },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: colors.white },
 });

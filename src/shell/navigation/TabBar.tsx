@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: colors.tabBarBorder,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4, minHeight: 54 },
   picture: { width: 22, height: 22 },

@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Spinner } from '../../widgets/Spinner';
+import { LoadGate } from '../../widgets/LoadGate';
 import { colors, fonts } from '../../widgets/theme';
 import { useDirection } from '../directionContext';
 import { useServices } from '../services';
@@ -21,13 +20,7 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
   if (state.isLoading) {
     return (
       <View style={styles.loading} testID="screen-Tutorials">
-        {state.gaveUp ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.load()} hitSlop={16}>
-            <Ionicons name="refresh" size={36} color={colors.spinner} />
-          </Pressable>
-        ) : (
-          <Spinner />
-        )}
+        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => void model.load()} />
       </View>
     );
   }
@@ -67,7 +60,7 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.text },
   slide: { overflow: 'hidden' },
   title: {
     position: 'absolute',
@@ -88,7 +81,7 @@ const styles = StyleSheet.create({
     width: 110,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.slideShade,
     alignItems: 'center',
   },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 20 },

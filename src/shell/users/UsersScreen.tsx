@@ -8,8 +8,9 @@ import { MainTabs } from '../navigation/MainTabs';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
 import { UsersModel } from './usersModel';
+import { colors } from '../../widgets/theme';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
 /** Route `Users` of the root switch: the five tabs, built once the language is known. */
 export function UsersScreen() {

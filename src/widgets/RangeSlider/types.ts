@@ -1,3 +1,5 @@
+import { colors } from '../theme';
+
 /** A range slider with one thumb or two. */
 export interface RangeSliderProps {
   min: number;
@@ -15,5 +17,5 @@ export interface RangeSliderProps {
   testID?: string;
 }
 
-export const SELECTED_COLOR = '#26ace2';
-export const TRACK_COLOR = '#ddd';
+export const SELECTED_COLOR = colors.brand;
+export const TRACK_COLOR = colors.track;

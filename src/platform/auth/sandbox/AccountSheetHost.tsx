@@ -43,7 +43,7 @@ export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   sheet: { backgroundColor: colors.white, paddingBottom: 16, borderTopStartRadius: 12, borderTopEndRadius: 12 },
   title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', paddingVertical: 14, color: colors.text },
   row: { paddingVertical: 12, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },

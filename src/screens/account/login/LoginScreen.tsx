@@ -39,8 +39,8 @@ export function LoginScreen() {
         <FormButton label={language.LoginToVellor} onPress={() => void model.loginBasic()} testID="login-submit" />
         <Text style={styles.or}>{language.OR}</Text>
         <View style={styles.social}>
-          <SocialButton label={language.Facebook} icon="logo-facebook" color="#3b5998" onPress={() => void model.facebook()} />
-          <SocialButton label={language.Google} icon="logo-google" color="#db4437" onPress={() => void model.googleLogin()} />
+          <SocialButton label={language.Facebook} icon="logo-facebook" color={colors.facebook} onPress={() => void model.facebook()} />
+          <SocialButton label={language.Google} icon="logo-google" color={colors.google} onPress={() => void model.googleLogin()} />
         </View>
         <Pressable accessibilityRole="button" onPress={() => model.createAccount()} style={styles.create} testID="login-create">
           <Text style={styles.createText}>{language.CreateAccount}</Text>

@@ -7,7 +7,7 @@ import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import type { Category } from '../../../backend/browsing';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
 import { CategoriesModel } from './categoriesModel';
 import { CategoryRow, SeeAllRow } from './CategoryRow';
@@ -31,13 +31,7 @@ export function CategoriesScreen() {
 
   let body;
   if (state.isLoading) {
-    body = state.gaveUp ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.load()} style={styles.center}>
-        <Ionicons name="refresh" size={36} color={colors.spinner} />
-      </Pressable>
-    ) : (
-      <Spinner />
-    );
+    body = <LoadGate loading gaveUp={state.gaveUp} onRetry={() => void model.load()} />;
   } else if (state.categoryLevelOne === 1 && state.selectedCategory) {
     const selected = state.selectedCategory;
     body = (
@@ -91,11 +85,10 @@ function Tile({ category, uri, onPress }: { category: Category; uri: string; onP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: { width: '50%', padding: 6 },
-  tilePicture: { width: '100%', aspectRatio: 1.5, borderRadius: 6, backgroundColor: '#f0f0f0' },
+  tilePicture: { width: '100%', aspectRatio: 1.5, borderRadius: 6, backgroundColor: colors.divider },
   tileName: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'center' },
   upRow: {
     flexDirection: 'row',
@@ -103,7 +96,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     height: 52,
-    backgroundColor: '#f6f6f6',
+    backgroundColor: colors.canvas,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },

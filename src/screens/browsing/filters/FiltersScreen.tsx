@@ -71,7 +71,7 @@ export function FiltersScreen() {
           <Switch
             value={state.useLocation}
             onValueChange={(on) => model.switchLocation(on)}
-            trackColor={{ true: colors.brand, false: '#ccc' }}
+            trackColor={{ true: colors.brand, false: colors.switchOff }}
             thumbColor={colors.white}
             {...look.switchOnThumb(colors.white)}
             accessibilityLabel={language.UseMyCurrentLocation}

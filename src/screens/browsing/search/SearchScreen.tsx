@@ -9,9 +9,11 @@ import type { RouteParams } from '../../../shell/navigation/routes';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
+import { uiText } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { OfferList } from '../../../widgets/OfferList';
 import { Spinner } from '../../../widgets/Spinner';
+import { alignStart } from '../../../widgets/textAlign';
 import { colors, fonts } from '../../../widgets/theme';
 import { SearchModel } from './searchModel';
 
@@ -40,13 +42,14 @@ export function SearchScreen() {
   }
 
   const { language } = state;
+  const texts = uiText(state.cLang);
   const focused = state.isInputFocused;
   const toggleFocus = () => (focused ? input.current?.blur() : input.current?.focus());
   const body = model.body;
   return (
     <View style={styles.page} testID="screen-Search">
       <View style={[styles.header, focused && styles.headerFocused]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={focused ? 'back' : 'search'} onPress={toggleFocus} hitSlop={10} testID="search-toggle">
+        <Pressable accessibilityRole="button" accessibilityLabel={focused ? texts.back : texts.search} onPress={toggleFocus} hitSlop={10} testID="search-toggle">
           <Ionicons
             name={focused ? (rtl ? 'arrow-forward' : 'arrow-back') : 'search'}
             size={24}
@@ -61,10 +64,10 @@ export function SearchScreen() {
           onBlur={() => model.setFocused(false)}
           autoFocus={state.foces}
           placeholder={language.searchBoxPlaceHolder}
-          placeholderTextColor={focused ? '#888' : '#e6f6fc'}
+          placeholderTextColor={focused ? colors.placeholder : colors.brandTint}
           returnKeyType="search"
           autoCorrect={false}
-          style={[styles.field, focused && styles.fieldFocused, rtl && styles.fieldRtl, look.noFocusRing]}
+          style={[styles.field, focused && styles.fieldFocused, { textAlign: alignStart(rtl) }, look.noFocusRing]}
           testID="search-field"
         />
         {state.keyword !== '' && (
@@ -107,7 +110,7 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   header: {
     height: 56,
     flexDirection: 'row',
@@ -116,20 +119,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.brand,
   },
-  headerFocused: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  headerFocused: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.switchOff },
   field: {
     flex: 1,
     height: 38,
     borderRadius: 19,
     paddingHorizontal: 14,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.onBrandField,
     color: colors.white,
     fontFamily: fonts.light,
     fontSize: 15,
   },
-  fieldFocused: { backgroundColor: '#f0f0f0', color: colors.text },
+  fieldFocused: { backgroundColor: colors.divider, color: colors.text },
   // The Arabic input is right-aligned (a physical side, named so).
-  fieldRtl: { textAlign: 'right' },
   clear: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
   clearFocused: { color: colors.brand },
   fill: { flex: 1 },

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
 import { AboutModel } from './aboutModel';
 import { aboutTagsStyles } from './htmlStyles';
@@ -31,15 +30,7 @@ export function AboutScreen() {
   if (state.isLoading) {
     return (
       <View style={styles.page} testID="screen-Abouts">
-        {state.gaveUp ? (
-          <View style={styles.center}>
-            <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.getAboutDetails()} hitSlop={16}>
-              <Ionicons name="refresh" size={36} color={colors.spinner} />
-            </Pressable>
-          </View>
-        ) : (
-          <Spinner />
-        )}
+        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => void model.getAboutDetails()} />
       </View>
     );
   }
@@ -86,12 +77,11 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pills: { paddingHorizontal: 12, paddingVertical: 12, gap: 8 },
   pill: { borderRadius: 18, borderWidth: 1, borderColor: colors.brand, paddingHorizontal: 16, paddingVertical: 6 },
   pillChosen: { backgroundColor: colors.white },
   pillOther: { backgroundColor: colors.brand },
   pillText: { fontFamily: fonts.bold, fontSize: 14 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcfcf' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
   body: { padding: PADDING },
 });
