@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator } from '../shell/navigation/useAppNavigator';
 import { useServices } from '../shell/services';
 import { tableFor, type LangCode } from '../shell/strings';
+import { uiText } from '../shell/strings/ui';
 import type { Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
 import { distanceText, offerIdOf, qr } from './offerText';
+import { decorative } from './pictures';
 import { colors, fonts } from './theme';
 
 interface Props {
@@ -32,7 +34,6 @@ function OfferCardView({ offer, isLocationActive, navigator, cLang }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title}
       onPress={open}
       style={styles.card}
       testID={`offer-${offer.opid}`}
@@ -43,12 +44,14 @@ function OfferCardView({ offer, isLocationActive, navigator, cLang }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           recyclingKey={String(offer.opid)}
+          {...decorative}
         />
         {Boolean(offer.theqa) && (
           <Image
             source={cLang === 'en' ? images.shopWithConfidenceEn : images.shopWithConfidenceAr}
             style={styles.theqa}
             contentFit="contain"
+            accessibilityLabel={uiText(cLang).shopWithConfidence}
             testID="theqa"
           />
         )}

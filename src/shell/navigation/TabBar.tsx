@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../components/assists/images';
+import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
 import { useLanguage } from '../languageContext';
 import { TABS, type TabIcon } from './routes';
@@ -70,7 +71,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             style={styles.item}
           >
             {tab.icon === 'categories' ? (
-              <Image source={images.categories} style={styles.picture} tintColor={tint} contentFit="contain" />
+              <Image source={images.categories} style={styles.picture} tintColor={tint} contentFit="contain" {...decorative} />
             ) : (
               <Ionicons name={IONICONS[tab.icon]} size={24} color={tint} />
             )}

@@ -11,7 +11,6 @@ const en = {
   retry: 'Retry',
   loading: 'Loading',
   search: 'Search',
-  clearSearch: 'Clear search',
   confirm: 'Confirm',
   cancel: 'Cancel',
   shopWithConfidence: 'Shop with confidence',
@@ -19,6 +18,7 @@ const en = {
   highestPrice: 'Highest price',
   distance: 'Distance',
   pages: 'Pages',
+  offline: 'No internet connection',
 };
 
 export type UiTexts = { readonly [K in keyof typeof en]: string };
@@ -29,7 +29,6 @@ const ar: UiTexts = {
   retry: 'إعادة المحاولة',
   loading: 'جارٍ التحميل',
   search: 'بحث',
-  clearSearch: 'مسح البحث',
   confirm: 'تأكيد',
   cancel: 'إلغاء',
   shopWithConfidence: 'تسوّق بثقة',
@@ -37,6 +36,7 @@ const ar: UiTexts = {
   highestPrice: 'أعلى سعر',
   distance: 'المسافة',
   pages: 'الصفحات',
+  offline: 'لا يوجد اتصال بالإنترنت',
 };
 
 export const ui: { readonly [L in LangCode]: UiTexts } = { en, ar };

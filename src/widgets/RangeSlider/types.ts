@@ -14,6 +14,8 @@ export interface RangeSliderProps {
   width: number;
   /** The new values, low first, each time the shopper moves a thumb. */
   onChange: (values: number[]) => void;
+  /** What each thumb sets, low first, for screen readers. */
+  thumbLabels: readonly string[];
   testID?: string;
 }
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../widgets/theme';
 import { accountSheet as sharedSheet, type AccountSheet } from './accountSheet';
@@ -14,8 +14,10 @@ export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet
   const request = useSyncExternalStore(sheet.subscribe, sheet.request, sheet.request);
   return (
     <Modal visible={request !== null} transparent animationType="slide" onRequestClose={() => sheet.answer(null)}>
-      <Pressable style={styles.backdrop} onPress={() => sheet.answer(null)} accessibilityLabel="close">
-        <Pressable style={styles.sheet} testID="provider-sheet" onPress={() => undefined}>
+      <View style={styles.backdrop}>
+        {/* A touch above the sheet cancels; screen readers and the keyboard use the cancel row. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => sheet.answer(null)} accessible={false} focusable={false} aria-hidden />
+        <View style={styles.sheet} testID="provider-sheet" role="dialog" aria-label={request ? TITLES[request.provider] : undefined}>
           {request && (
             <>
               <Text style={styles.title}>{TITLES[request.provider]}</Text>
@@ -36,8 +38,8 @@ export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet
               </Pressable>
             </>
           )}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import type { Category } from '../../../backend/browsing';
+import { decorative } from '../../../widgets/pictures';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
@@ -75,7 +76,7 @@ export function CategoriesScreen() {
 function Tile({ category, uri, onPress }: { category: Category; uri: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={category.name} onPress={onPress} style={styles.tile} testID={`tile-${category.id}`}>
-      <Image source={{ uri }} style={styles.tilePicture} contentFit="cover" />
+      <Image source={{ uri }} style={styles.tilePicture} contentFit="cover" {...decorative} />
       <Text style={styles.tileName} numberOfLines={1}>
         {category.name}
       </Text>

@@ -7,6 +7,7 @@ import { useDirection } from '../../../shell/directionContext';
 import type { RouteParams } from '../../../shell/navigation/routes';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
+import { uiText } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { RangeSlider } from '../../../widgets/RangeSlider';
 import { Spinner } from '../../../widgets/Spinner';
@@ -33,12 +34,13 @@ export function FiltersScreen() {
   }
 
   const { language } = state;
+  const texts = uiText(state.cLang);
   const sliderWidth = Math.max(120, width - SIDE * 2 - 24);
   const [low, high] = model.priceRange;
   return (
     <View style={styles.page} testID="screen-Filters">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => model.close()} hitSlop={10} style={styles.side} testID="filters-close">
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.close} onPress={() => model.close()} hitSlop={10} style={styles.side} testID="filters-close">
           <Ionicons name="close" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -59,6 +61,7 @@ export function FiltersScreen() {
           mirrored={rtl}
           width={sliderWidth}
           onChange={(values) => model.changePrice(values)}
+          thumbLabels={[texts.lowestPrice, texts.highestPrice]}
           testID="price-slider"
         />
         <Text style={styles.line} testID="price-text">
@@ -87,6 +90,7 @@ export function FiltersScreen() {
           mirrored={rtl}
           width={sliderWidth}
           onChange={(values) => model.changeDistance(values)}
+          thumbLabels={[texts.distance]}
           testID="distance-slider"
         />
         <Text style={styles.line} testID="distance-text">

@@ -6,6 +6,7 @@ import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
+import { uiText } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { LoadGate } from '../../../widgets/LoadGate';
@@ -40,7 +41,8 @@ export function AboutScreen() {
     <View style={styles.page} testID="screen-Abouts">
       <ScreenHeader title={state.language.AppInformation} onBack={() => model.back()} />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="about-titles">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="about-titles">
+          <View role="tablist" aria-label={uiText(state.cLang).pages} style={styles.pills}>
           {state.details.map((page, i) => {
             const chosen = selected !== null && page.id === selected.id;
             return (
@@ -56,6 +58,7 @@ export function AboutScreen() {
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
       </View>
       <View style={styles.line} />
