@@ -28,6 +28,7 @@ export function Thumb({ label, value, min, max, enabled, onStep }: ThumbProps) {
   } as object;
   return (
     <View
+      accessible
       role="slider"
       aria-label={label}
       aria-valuenow={value}
