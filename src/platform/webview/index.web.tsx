@@ -21,7 +21,7 @@ function frameAddress(frame: HTMLIFrameElement | null, fallback: string): string
  * spinner over it until its first load. An iframe reports a failed load as a load too. Messages count
  * only when they come from this frame's own window.
  */
-export function WebPage({ uri, onLoadEnd, onNavigate, onMessage, testID }: WebPageProps) {
+export function WebPage({ uri, title, onLoadEnd, onNavigate, onMessage, testID }: WebPageProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
 
@@ -40,7 +40,7 @@ export function WebPage({ uri, onLoadEnd, onNavigate, onMessage, testID }: WebPa
       {createElement('iframe', {
         ref: frame,
         src: uri,
-        title: 'web page',
+        title,
         style: frameStyle,
         onLoad: () => {
           setLoaded(true);

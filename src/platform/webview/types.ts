@@ -1,5 +1,7 @@
 export interface WebPageProps {
   uri: string;
+  /** What the page is, for screen readers (the browser build's frame title). */
+  title: string;
   /** The end of every page load, success or failure. */
   onLoadEnd?: () => void;
   /**

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUi } from '../../../shell/strings/ui';
 import { colors, fonts } from '../../../widgets/theme';
 import { accountSheet as sharedSheet, type AccountSheet } from './accountSheet';
 
@@ -8,10 +9,12 @@ const TITLES = { facebook: 'Facebook (sandbox)', google: 'Google (sandbox)' } as
 
 /**
  * Draws the sandbox providers' question: a sheet at the bottom listing the test accounts, and a
- * cancel row. It stands in for the providers' own sign-in pages, so its texts are its own.
+ * cancel row. It stands in for the providers' own sign-in pages, so its titles are its own; the cancel
+ * row speaks the app's language.
  */
 export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet }) {
   const request = useSyncExternalStore(sheet.subscribe, sheet.request, sheet.request);
+  const texts = useUi();
   return (
     <Modal visible={request !== null} transparent animationType="slide" onRequestClose={() => sheet.answer(null)}>
       <View style={styles.backdrop}>
@@ -34,7 +37,7 @@ export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet
                 </Pressable>
               ))}
               <Pressable accessibilityRole="button" style={styles.row} onPress={() => sheet.answer(null)} testID="provider-cancel">
-                <Text style={styles.cancel}>Cancel</Text>
+                <Text style={styles.cancel}>{texts.cancel}</Text>
               </Pressable>
             </>
           )}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppSettings } from '../../../shell/settings';
+import { en } from '../../../shell/strings';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
@@ -16,6 +17,7 @@ test('the web view opens the live-chat page under the gap, which closes 500 ms a
     await act(async () => jest.advanceTimersByTimeAsync(0));
     const web = await screen.findByTestId('chat-web');
     expect(web.props.uri).toBe(AppSettings.liveChatPage);
+    expect(web.props.title).toBe(en.ChatTab);
     expect(StyleSheet.flatten(screen.getByTestId('chat-page').props.style).marginTop).toBe(50);
     await fireEvent(web, 'loadEnd', { nativeEvent: {} });
     await act(async () => jest.advanceTimersByTimeAsync(500));

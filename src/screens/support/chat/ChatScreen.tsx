@@ -23,7 +23,7 @@ export function ChatScreen() {
   return (
     <View style={styles.page} testID="screen-Chat">
       <View style={[styles.page, { marginTop: state.marGinR }]} testID="chat-page">
-        <WebPage uri={model.page} onLoadEnd={() => model.loadEnded()} testID="chat-web" />
+        <WebPage uri={model.page} title={state.language.ChatTab} onLoadEnd={() => model.loadEnded()} testID="chat-web" />
       </View>
     </View>
   );
