@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
 import { styles } from './styles';
+import type { RangeSliderProps } from './types';
+import { stepThumb } from './values';
 
 export interface ThumbProps {
   label: string;
@@ -41,4 +43,29 @@ export function Thumb({ label, value, min, max, enabled, onStep }: ThumbProps) {
       {...web}
     />
   );
+}
+
+/**
+ * The slider's marker props: each drawn thumb (0 the left one) as a `Thumb` for the value of
+ * `values` it stands for (`indexOf` maps a drawn thumb to it: the other way round when mirrored).
+ */
+export function thumbMarkers(
+  { values, min, enabled, onChange, thumbLabels }: RangeSliderProps,
+  stops: number[],
+  indexOf: (drawn: number) => number = (drawn) => drawn,
+) {
+  const thumb = (drawn: number) => {
+    const index = indexOf(drawn);
+    return (
+      <Thumb
+        label={thumbLabels[index] ?? ''}
+        value={values[index]!}
+        min={min}
+        max={stops[stops.length - 1]!}
+        enabled={enabled}
+        onStep={(direction) => onChange(stepThumb(values, index, direction, stops))}
+      />
+    );
+  };
+  return { isMarkersSeparated: true, customMarkerLeft: () => thumb(0), customMarkerRight: () => thumb(1) };
 }
