@@ -1,5 +1,9 @@
 /** The cart's endpoints. The backend keeps the cart; the client reads it and sets quantities. */
-import { answerObject, isJsonObject, type BackendClient, type Json, type JsonObject } from './client';
+import { answerObject, isJsonObject, read, write, type BackendClient, type Json, type JsonObject } from './client';
+
+const GET_USER_CART_PRODUCTS = read('getUserCartProducts');
+/** An absolute quantity: sending it twice leaves the line as sending it once. */
+const UPDATE_USER_CART_PRODUCT_QTY = write('updateUserCartProductQTY', { idempotent: true });
 
 /** One line of the shopper's cart, fields as the JSON gives them. */
 export interface CartLine {
@@ -51,7 +55,7 @@ function line(record: JsonObject): CartLine | null {
  * failure (sent again); an object without a list of lines is an empty cart.
  */
 export async function getUserCartProducts(client: BackendClient, user_id: string | undefined, lang: string, signal?: AbortSignal): Promise<CartAnswer> {
-  const body = answerObject(await client.post('getUserCartProducts', { user_id, lang }, signal), 'getUserCartProducts');
+  const body = answerObject(await client.post(GET_USER_CART_PRODUCTS, { user_id, lang }, signal), 'getUserCartProducts');
   const data = Array.isArray(body.data) ? body.data.filter(isJsonObject).map(line).filter((l): l is CartLine => l !== null) : [];
   return { data, totalPrice: body.totalPrice ?? null };
 }
@@ -68,5 +72,5 @@ export async function updateUserCartProductQTY(
   user_id: string | undefined,
   signal?: AbortSignal,
 ): Promise<void> {
-  answerObject(await client.post('updateUserCartProductQTY', { cart_option_id, new_qty, user_id }, signal), 'updateUserCartProductQTY');
+  answerObject(await client.post(UPDATE_USER_CART_PRODUCT_QTY, { cart_option_id, new_qty, user_id }, signal), 'updateUserCartProductQTY');
 }

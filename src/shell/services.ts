@@ -15,6 +15,8 @@ import { shareSheet, type ShareSheet } from '../platform/share';
 import { createShortLinkClient, type ShortLinkService } from '../platform/shortLinks';
 import { deviceStorage } from '../platform/storage';
 import { DeviceStore } from './deviceStore';
+import { AppRouter } from './navigation/appRouter';
+import { Session } from './session';
 import { AppSettings, type AppSettingsRecord } from './settings';
 
 /** Everything a screen model may use from outside itself; tests build one from fakes. */
@@ -30,6 +32,10 @@ export interface Services {
   location: LocationService;
   notifications: NotificationService;
   links: LinkService;
+  /** Who is signed in; signing in and out. */
+  session: Session;
+  /** Routes opened notifications and incoming links (once each for the life of the app), and opens Login when the credential is refused. */
+  router: AppRouter;
   /** External map directions (driving) and the phone dialer; their failures are ignored. */
   directions: Directions;
   dialer: Dialer;
@@ -41,15 +47,20 @@ export interface Services {
   include(path: string): string;
 }
 
-export function createServices(parts: Omit<Services, 'backend' | 'include'> & { fetch?: typeof fetch }): Services {
+export function createServices(parts: Omit<Services, 'backend' | 'include' | 'router' | 'session'> & { fetch?: typeof fetch }): Services {
   const { fetch: fetchImpl, ...rest } = parts;
+  const session = new Session(parts.store, () => parts.auth.google.signOut());
+  const router = new AppRouter(parts);
   const backend = new BackendClient({
     apiLink: parts.settings.api_link,
     token: parts.settings.token,
     credential: () => parts.store.getCredential(),
+    onRefusedCredential: (credential) => void session.refused(credential),
     fetch: fetchImpl,
   });
-  return { ...rest, backend, include: (path) => includeLink(parts.settings.include_link, path) };
+  // A refused credential (a password changed on another device, say): signed out, the login screen says so.
+  session.onRefused(() => router.openFromApp('Login', { refused: true }));
+  return { ...rest, backend, session, router, include: (path) => includeLink(parts.settings.include_link, path) };
 }
 
 export function createAppServices(): Services {
