@@ -21,6 +21,8 @@ import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
 import { registerLiveChat } from './livechat';
 import { registerProviderRoutes } from './providers';
+import { registerPurchaseDevRoutes } from './purchaseDev';
+import { registerShortLinks } from './shortLinks';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -90,7 +92,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerDevRoutes(app, opts.db);
   registerProviderRoutes(app, opts.db, opts.publicBase);
   registerAccountDevRoutes(app, opts.db);
+  registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
+  registerShortLinks(app, opts.db);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

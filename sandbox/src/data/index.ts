@@ -6,7 +6,10 @@ import type { SchemaPart } from '../db';
 import { accountsSchema } from './accounts';
 import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
+import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
 import { startupSchema } from './startup';
+import { walletSchema } from './wallet';
+import { shortLinksSchema } from '../shortLinks';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema, walletSchema, shortLinksSchema];

@@ -2,8 +2,10 @@
 import { accountEndpoints } from './account';
 import { browsingEndpoints } from './browsing';
 import { notificationEndpoints } from './notifications';
+import { purchaseEndpoints } from './purchase';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
+import { walletEndpoints } from './wallet';
 import type { EndpointHandler, EndpointTable } from './types';
 
 const groups: EndpointTable[] = [
@@ -12,6 +14,8 @@ const groups: EndpointTable[] = [
   supportEndpoints,
   browsingEndpoints,
   notificationEndpoints,
+  purchaseEndpoints,
+  walletEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {
