@@ -1,0 +1,236 @@
+import { details, openOffer, option } from './testing';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('loading', () => {
+  test('reads the user and language, then asks for the offer; sections start closed', async () => {
+    const { services, model } = await openOffer({ stored: { uid: '57', lang: 'ar' } });
+    const [sent] = services.fakes.backend.sent('getOfferDetails');
+    expect(sent!.raw).toBe(JSON.stringify({ token: services.settings.token, lang: 'ar', offer_id: 7, uid: '57', auth_token: 'cred' }));
+    expect(model.state).toMatchObject({ isLoading: false, cLang: 'ar', uid: '57', activeSections: [] });
+    expect(model.state.sections.map((s) => [s.id, s.title, s.content])).toEqual([
+      [0, 'Highlights', 'Relax'],
+      [1, 'Details', 'Two hours'],
+      [2, 'Locations', ''],
+    ]);
+    expect(model.state.imagesInViewer).toEqual([services.include('offers/7.jpg'), services.include('offers/7-2.jpg')]);
+  });
+
+  test('signed out it sends the number 0 as uid', async () => {
+    const { services } = await openOffer();
+    expect(services.fakes.backend.sent('getOfferDetails')[0]!.body).toMatchObject({ uid: 0 });
+  });
+
+  test('a failed or incomplete answer is asked again while the spinner stays', async () => {
+    let calls = 0;
+    const { model } = await openOffer({
+      answer: () => (++calls === 1 ? { fail: 'network' } : calls === 2 ? { data: {}, images: [] } : details()),
+    });
+    expect(model.state.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(calls).toBe(3);
+    expect(model.state.isLoading).toBe(false);
+  });
+
+  test('every return after a finished load loads again, closed, with the id login brings back', async () => {
+    const { services, model } = await openOffer();
+    model.toggleSection(0);
+    await services.store.set('uid', '57');
+    model.willFocus({ offer_id: '7', fromLogin: true });
+    expect(model.state).toMatchObject({ isLoading: true, sections: [] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('getOfferDetails').map((r) => [r.body.offer_id, r.body.uid])).toEqual([
+      [7, 0],
+      ['7', '57'],
+    ]);
+    expect(model.state).toMatchObject({ isLoading: false, activeSections: [], uid: '57' });
+  });
+
+  test('the focus of the first opening does not load twice', async () => {
+    const { services, model } = await openOffer({ answer: () => new Promise(() => undefined) });
+    model.willFocus({ offer_id: 7 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('getOfferDetails')).toHaveLength(1);
+  });
+
+  test('sections open and close each on its own', async () => {
+    const { model } = await openOffer();
+    model.toggleSection(2);
+    model.toggleSection(0);
+    expect(model.state.activeSections).toEqual([2, 0]);
+    model.toggleSection(2);
+    expect(model.state.activeSections).toEqual([0]);
+  });
+});
+
+describe('options', () => {
+  test('the second row swaps with the chosen one when available; the overlay closes on a choice', async () => {
+    const { model } = await openOffer({ answer: details({ options: [option(1), option(2), option(3, { qty: 0 }), option(4)] }) });
+    model.chooseOption(model.state.offeroptions[1]!, false);
+    expect(model.state.offeroptions.map((o) => o.id)).toEqual([2, 1, 3, 4]);
+    model.openOptions();
+    model.chooseOption(model.state.offeroptions[2]!, true);
+    expect(model.state).toMatchObject({ ModalVisible: true });
+    expect(model.state.offeroptions.map((o) => o.id)).toEqual([2, 1, 3, 4]);
+    model.chooseOption(model.state.offeroptions[3]!, true);
+    expect(model.state.ModalVisible).toBe(false);
+    expect(model.state.offeroptions.map((o) => o.id)).toEqual([4, 1, 3, 2]);
+  });
+});
+
+describe('Buy', () => {
+  const now = new Date(2026, 11, 24, 12).getTime();
+
+  test.each([
+    ['running and available', {}, {}, 'buy'],
+    ['running, sold out', {}, { qty: 0 }, 'soldout'],
+    ['running, the shopper’s limit reached', {}, { user_orders: 2 }, 'soldout'],
+    ['not started', { start_date_time: '2026-12-25 00:00:00' }, {}, 'soon'],
+    ['ended', { end_date_time: '2026-12-24 11:00:00' }, {}, 'expired'],
+  ])('%s shows %s', async (_case, data, first, action) => {
+    const { model } = await openOffer({ answer: details({ data, options: [option(1, first)] }) });
+    expect(model.buyArea(now)!.action).toBe(action);
+  });
+
+  test('signed out: the offer is kept for after the sign-in and Login opens', async () => {
+    const { services, navigator, model } = await openOffer({ offer_id: 7 });
+    await model.buy();
+    expect(await services.store.get('loginOfferID')).toBe('7');
+    expect(navigator.opened).toEqual([['Login', undefined]]);
+    expect(services.fakes.backend.sent('addToCart')).toHaveLength(0);
+  });
+
+  test('signed in, delivery off: adds the chosen option without an address and opens the cart', async () => {
+    const { services, navigator, model } = await openOffer({ stored: { uid: '57' } });
+    services.fakes.backend.on('addToCart', { data: 1 });
+    model.chooseOption(model.state.offeroptions[1]!, false);
+    await model.buy();
+    expect(services.fakes.backend.sent('addToCart')[0]!.raw).toBe(
+      JSON.stringify({ token: services.settings.token, option_id: 2, user_id: '57', user_location: 0, delivery_cost: 0, auth_token: 'cred' }),
+    );
+    expect(model.state.isLoading).toBe(false);
+    expect(navigator.opened).toEqual([['MyCart', undefined]]);
+  });
+
+  test('signed in, delivery on: the address book opens first', async () => {
+    const { services, ports, model } = await openOffer({ stored: { uid: '57' }, answer: details({ options: [option(1, { delivery: 1 })] }) });
+    model.setWithDelivery(true);
+    await model.buy();
+    expect(ports.addressBookOpened).toBe(1);
+    expect(services.fakes.backend.sent('addToCart')).toHaveLength(0);
+    model.addressesLoaded();
+    expect(model.state).toMatchObject({ isLoading: false, addressvisible: true });
+  });
+
+  test('a switch left on for an option without delivery does not send a delivery', async () => {
+    const { services, ports, model } = await openOffer({
+      stored: { uid: '57' },
+      answer: details({ options: [option(1, { delivery: 1 }), option(2)] }),
+    });
+    services.fakes.backend.on('addToCart', {});
+    model.setWithDelivery(true);
+    model.chooseOption(model.state.offeroptions[1]!, false);
+    expect(model.buyArea(Date.now())!.deliverySwitch).toBe(false);
+    expect(model.state.withDelivery).toBe(true);
+    await model.buy();
+    expect(ports.addressBookOpened).toBe(0);
+    expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 2, user_location: 0, delivery_cost: 0 });
+  });
+
+  test('a failed addToCart ends the loading, says so, and is never sent again', async () => {
+    const { services, navigator, model } = await openOffer({ stored: { uid: '57' } });
+    services.fakes.backend.on('addToCart', { fail: 'network' });
+    await model.buy();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(services.fakes.backend.sent('addToCart')).toHaveLength(1);
+    expect(model.state).toMatchObject({ isLoading: false, showAlert: true, alertData: { title: 'Sorry', message: 'There are some errors, please try again!' } });
+    expect(navigator.opened).toEqual([]);
+    model.state.alertData.onConfirm!();
+    expect(model.state.showAlert).toBe(false);
+  });
+});
+
+describe('buying with delivery', () => {
+  async function withList() {
+    const opened = await openOffer({ stored: { uid: '57' }, answer: details({ options: [option(1, { delivery: 1 })] }) });
+    opened.services.fakes.backend.on('getDeliveryCost', { data: '15', prevStoreB: 0 }).on('addToCart', {});
+    opened.model.setWithDelivery(true);
+    await opened.model.buy();
+    opened.model.addressesLoaded();
+    return opened;
+  }
+
+  test('choosing an address asks its cost, then shows the list again with the cost line', async () => {
+    const { services, model } = await withList();
+    const choosing = model.chooseAddress({ id: 4, name: 'Home' });
+    expect(model.state).toMatchObject({ addressvisible: false, isLoading: true, delivery_cost: -1, user_location: { id: 4 } });
+    await choosing;
+    expect(services.fakes.backend.sent('getDeliveryCost')[0]!.body).toEqual({ token: expect.any(String), user_location: 4, offer_id: 7 });
+    expect(model.state).toMatchObject({ addressvisible: true, isLoading: false, delivery_cost: '15' });
+    expect(model.deliveryLine).toBe('Delivery Cost: QR15');
+  });
+
+  test('the list’s Buy needs a chosen address with a known cost', async () => {
+    const { services, model } = await withList();
+    model.buyWithAddress();
+    expect(model.state).toMatchObject({ showAlert: true, addressvisible: true, alertData: { title: 'Sorry', message: 'Please fill all the form fields!' } });
+    expect(services.fakes.backend.sent('addToCart')).toHaveLength(0);
+  });
+
+  test('with the cost known it sends the address and the cost', async () => {
+    const { services, navigator, model } = await withList();
+    await model.chooseAddress({ id: '4' });
+    model.buyWithAddress();
+    expect(model.state.addressvisible).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 1, user_id: '57', user_location: '4', delivery_cost: '15' });
+    expect(navigator.opened).toEqual([['MyCart', undefined]]);
+  });
+
+  test('an added address makes the cost unknown again; the chosen address stays', async () => {
+    const { model } = await withList();
+    await model.chooseAddress({ id: 4 });
+    model.addressAdded();
+    expect(model.state).toMatchObject({ delivery_cost: -1, user_location: { id: 4 } });
+    expect(model.deliveryLine).toBe('');
+  });
+});
+
+describe('locations and sharing', () => {
+  test('the short link is asked after each load; share hands it over, and does nothing before', async () => {
+    let settle: (link: string) => void = () => undefined;
+    const services = await openOffer();
+    const { ports, model } = services;
+    expect(ports.linkRequests).toEqual([{ offerId: 7, title: 'Spa day', image: 'offers/7.jpg' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    model.share();
+    expect(ports.shared).toEqual(['https://vellor.page.link/abc']);
+
+    ports.link = new Promise((resolve) => (settle = resolve));
+    model.willFocus({ offer_id: 7 });
+    await jest.advanceTimersByTimeAsync(0);
+    settle('https://vellor.page.link/new');
+    await jest.advanceTimersByTimeAsync(0);
+    model.share();
+    expect(ports.shared.at(-1)).toBe('https://vellor.page.link/new');
+  });
+
+  test('a failed short link leaves sharing doing nothing', async () => {
+    const { ports, model } = await openOffer({ link: Promise.reject(new Error('down')) });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.state.myShareLink).toBeNull();
+    model.share();
+    expect(ports.shared).toEqual([]);
+  });
+
+  test('Call and Get Directions hand the active branch to the dialer and the maps app', async () => {
+    const { ports, model } = await openOffer();
+    model.selectBranch(0);
+    const branch = model.state.offerBranches[model.state.activeStoreBranch]!;
+    model.callPhone(branch.phone);
+    model.getDirct(branch.latitude!, branch.longitude!);
+    expect(ports.dialled).toEqual(['+97444000000']);
+    expect(ports.routes).toEqual([[25.37, 51.55]]);
+  });
+});

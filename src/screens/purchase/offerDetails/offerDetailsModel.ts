@@ -1,0 +1,405 @@
+import { getUser } from '../../../shell/deviceStore';
+import { getLanguage } from '../../../shell/language';
+import { readParam } from '../../../shell/navigation/open';
+import type { RouteParams } from '../../../shell/navigation/routes';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import type { Services } from '../../../shell/services';
+import { en, type LangCode, type StringTable } from '../../../shell/strings';
+import type { Json } from '../../../backend/client';
+import {
+  addToCart,
+  getDeliveryCost,
+  getOfferDetails,
+  type OfferBranch,
+  type OfferDetailsData,
+  type OfferOption,
+} from '../../../backend/offerDetails';
+import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
+import type { OfferDetailsPorts, SavedLocationRef } from './ports';
+import {
+  buildSections,
+  chooseOption,
+  deliveryLine,
+  int,
+  isAvailable,
+  optionMarks,
+  saleWindow,
+  viewerImages,
+  type InfoSection,
+  type SaleWindow,
+} from './offerRules';
+
+export interface OfferDetailsState {
+  isLoading: boolean;
+  /** The load gave up after its paced tries: the screen offers to try again. */
+  gaveUp: boolean;
+  offer_id: number | string;
+  uid: string | null;
+  language: StringTable;
+  cLang: LangCode;
+  offerData: OfferDetailsData | null;
+  offerImages: { path: string }[];
+  offerBranches: OfferBranch[];
+  /** The options; the first is the chosen one. */
+  offeroptions: OfferOption[];
+  deliveryCashback: { delivery: Json; cashback: Json } | null;
+  sections: InfoSection[];
+  activeSections: number[];
+  imagesInViewer: string[];
+  imagesInViewerOption: string;
+  imagesViwer: boolean;
+  imagesViwerOption: boolean;
+  ModalVisible: boolean;
+  activeStoreBranch: number;
+  myShareLink: string | null;
+  withDelivery: boolean;
+  user_location: SavedLocationRef | null;
+  /** -1 while the chosen address's cost is not known. */
+  delivery_cost: Json;
+  prevStoreB: Json | undefined;
+  /** The address list overlay is open. */
+  addressvisible: boolean;
+  showAlert: boolean;
+  alertData: AlertData;
+}
+
+export interface BuyArea {
+  /** The delivery switch shows (the chosen option can be delivered). */
+  deliverySwitch: boolean;
+  deliveryMark: boolean;
+  cashbackMark: boolean;
+  window: SaleWindow;
+  /** What stands at the end side: the Buy button, or a box that cannot be pressed. */
+  action: 'buy' | 'soon' | 'soldout' | 'expired';
+}
+
+const UNKNOWN_COST = -1;
+
+/**
+ * Route `OfferDetails`: one offer with its pictures, options, sale window and sections, and where a
+ * purchase begins. The screen loads again each time it comes back into view after a finished load.
+ */
+export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
+  /** Counts loads, so the answer of a load that a newer one replaced is dropped. */
+  private generation = 0;
+  private loadedOnce = false;
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigator: AppNavigator,
+    private readonly ports: OfferDetailsPorts,
+    params: RouteParams,
+  ) {
+    super({
+      isLoading: true,
+      gaveUp: false,
+      offer_id: offerIdOf(params) ?? 0,
+      uid: null,
+      language: en,
+      cLang: 'en',
+      offerData: null,
+      offerImages: [],
+      offerBranches: [],
+      offeroptions: [],
+      deliveryCashback: null,
+      sections: [],
+      activeSections: [0, 1, 2, 3],
+      imagesInViewer: [],
+      imagesInViewerOption: '',
+      imagesViwer: false,
+      imagesViwerOption: false,
+      ModalVisible: false,
+      activeStoreBranch: 0,
+      myShareLink: null,
+      withDelivery: false,
+      user_location: null,
+      delivery_cost: UNKNOWN_COST,
+      prevStoreB: undefined,
+      addressvisible: false,
+      showAlert: false,
+      alertData: NO_ALERT,
+    });
+  }
+
+  start(): void {
+    void this.load();
+  }
+
+  /**
+   * The screen comes into view. After a finished load it loads again (sections cleared, spinner up),
+   * so a shopper back from login gets the answer with their own `user_orders`. The login screen
+   * brings the offer it was sent from in `offer_id`; that is the offer shown.
+   */
+  willFocus(params: RouteParams): void {
+    if (!this.loadedOnce || this.state.isLoading) return;
+    const offer_id = offerIdOf(params);
+    if (offer_id !== undefined) this.setState({ offer_id });
+    this.setState({ sections: [], isLoading: true });
+    void this.load();
+  }
+
+  /** `getUser`, `getLanguage`, then `getOfferDetails`. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.setState({ gaveUp: false });
+    const uid = await this.call(getUser(this.services.store));
+    this.setState({ uid });
+    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
+    if (!choice) return;
+    this.setState(choice);
+    await this.getOfferDetails(generation);
+  }
+
+  private async getOfferDetails(generation: number): Promise<void> {
+    const { backend, include } = this.services;
+    const { cLang, offer_id, uid } = this.state;
+    let record;
+    try {
+      record = await this.request((signal) => getOfferDetails(backend, { lang: cLang, offer_id, uid: uid ?? 0 }, signal));
+    } catch (error) {
+      if (error instanceof GaveUp && generation === this.generation) this.setState({ gaveUp: true });
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.loadedOnce = true;
+    this.setState({
+      sections: buildSections(record.data),
+      offerData: record.data,
+      offerImages: record.images,
+      offerBranches: record.branches,
+      offeroptions: record.options,
+      deliveryCashback: record.deliveryCashback,
+      activeSections: [],
+      imagesInViewer: viewerImages(record, include),
+      activeStoreBranch: 0,
+      isLoading: false,
+    });
+    void this.makeShareLink(record.data);
+  }
+
+  /** The short link the share control hands to the share sheet; a failure leaves it unset. */
+  private async makeShareLink(data: OfferDetailsData): Promise<void> {
+    try {
+      const link = await this.call(this.ports.shortLink({ offerId: this.state.offer_id, title: data.title, image: data.image }));
+      this.setState({ myShareLink: link });
+    } catch {
+      // Sharing then does nothing.
+    }
+  }
+
+  get chosen(): OfferOption | undefined {
+    return this.state.offeroptions[0];
+  }
+
+  // Sections
+
+  toggleSection(id: number): void {
+    const open = this.state.activeSections;
+    this.setState({ activeSections: open.includes(id) ? open.filter((s) => s !== id) : [...open, id] });
+  }
+
+  // Options
+
+  /** A tap on an option row (the second row, or any row of the overlay). */
+  chooseOption(option: OfferOption, fromOverlay: boolean): void {
+    const next = chooseOption(this.state.offeroptions, option.id);
+    if (!next) return;
+    this.setState({ offeroptions: next, ...(fromOverlay ? { ModalVisible: false } : {}) });
+  }
+
+  openOptions(): void {
+    this.setState({ ModalVisible: true });
+  }
+
+  closeOptions(): void {
+    this.setState({ ModalVisible: false });
+  }
+
+  // Picture viewers
+
+  openGalleryViewer(): void {
+    this.setState({ imagesViwer: true });
+  }
+
+  closeGalleryViewer(): void {
+    this.setState({ imagesViwer: false });
+  }
+
+  openOptionPicture(address: string): void {
+    this.setState({ imagesInViewerOption: address, imagesViwerOption: true });
+  }
+
+  closeOptionPicture(): void {
+    this.setState({ imagesViwerOption: false });
+  }
+
+  // Buy area
+
+  setWithDelivery(value: boolean): void {
+    this.setState({ withDelivery: value });
+  }
+
+  /** What the Buy area shows, with "now" read by the caller at each draw. */
+  buyArea(now: number): BuyArea | null {
+    const { offerData, deliveryCashback, language, cLang } = this.state;
+    const chosen = this.chosen;
+    if (!offerData || !chosen) return null;
+    const window = saleWindow(offerData.start_date_time, offerData.end_date_time, now, language, cLang);
+    let action: BuyArea['action'];
+    if (window.stage === 'soon') action = 'soon';
+    else if (window.stage === 'expired') action = 'expired';
+    else action = isAvailable(chosen) ? 'buy' : 'soldout';
+    return {
+      deliverySwitch: optionMarks(chosen).delivery,
+      deliveryMark: int(deliveryCashback?.delivery ?? null) > 0,
+      cashbackMark: int(deliveryCashback?.cashback ?? null) > 0,
+      window,
+      action,
+    };
+  }
+
+  /**
+   * The Buy button. Signed out: remember the offer for after the sign-in and open Login. Signed in:
+   * with delivery on (and offered by the chosen option), open the address list first; otherwise add
+   * the option to the cart.
+   */
+  async buy(): Promise<void> {
+    const { uid, offer_id, withDelivery } = this.state;
+    if (uid === null) {
+      await this.call(this.services.store.set('loginOfferID', String(offer_id)));
+      this.navigator.open('Login');
+      return;
+    }
+    const chosen = this.chosen;
+    if (withDelivery && chosen && optionMarks(chosen).delivery) {
+      this.setState({ isLoading: true });
+      await this.ports.addressBook.open();
+      return;
+    }
+    await this.buyOffer(false);
+  }
+
+  /**
+   * `addToCart`, sent once. Without delivery it carries no address and no cost. A failure ends the
+   * loading and says so; it is not sent again, since the option may have been added all the same.
+   */
+  async buyOffer(withAddress: boolean): Promise<void> {
+    const chosen = this.chosen;
+    const { uid, user_location, delivery_cost } = this.state;
+    if (!chosen || uid === null) return;
+    this.setState({ isLoading: true });
+    try {
+      await this.call(
+        addToCart(this.services.backend, {
+          option_id: chosen.id,
+          user_id: uid,
+          user_location: withAddress && user_location ? user_location.id : 0,
+          delivery_cost: withAddress && delivery_cost !== UNKNOWN_COST ? delivery_cost : 0,
+        }),
+      );
+    } catch {
+      this.setState({ isLoading: false });
+      this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
+      return;
+    }
+    this.setState({ isLoading: false });
+    this.navigator.open('MyCart');
+  }
+
+  // Buying with delivery
+
+  /** The address book has loaded the shopper's addresses: the list opens. */
+  addressesLoaded(): void {
+    this.setState({ isLoading: false, addressvisible: true });
+  }
+
+  closeAddressList(): void {
+    this.setState({ addressvisible: false });
+  }
+
+  /** A tap on a saved address: it becomes the chosen one and its delivery cost is asked for. */
+  async chooseAddress(location: SavedLocationRef): Promise<void> {
+    this.setState({ addressvisible: false, user_location: location, delivery_cost: UNKNOWN_COST, isLoading: true });
+    try {
+      const cost = await this.request((signal) =>
+        getDeliveryCost(this.services.backend, { user_location: location.id, offer_id: this.state.offer_id }, signal),
+      );
+      this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, isLoading: false, addressvisible: true });
+    } catch (error) {
+      if (error instanceof GaveUp) {
+        this.setState({ isLoading: false, addressvisible: true });
+        this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
+      }
+    }
+  }
+
+  /** An address was added: its cost is unknown again until an entry is tapped. */
+  addressAdded(): void {
+    this.setState({ delivery_cost: UNKNOWN_COST });
+  }
+
+  get deliveryLine(): string {
+    return deliveryLine(this.state.delivery_cost, this.state.prevStoreB, this.state.language);
+  }
+
+  /** The address list's Buy: only with an address chosen and its cost known. */
+  buyWithAddress(): void {
+    const { user_location, delivery_cost, language } = this.state;
+    if (user_location === null || delivery_cost === UNKNOWN_COST) {
+      this.alert(language.Sorry, language.PleaseFillFields);
+      return;
+    }
+    this.setState({ addressvisible: false });
+    void this.buyOffer(true);
+  }
+
+  // Locations
+
+  selectBranch(index: number): void {
+    this.setState({ activeStoreBranch: index });
+  }
+
+  callPhone(phone: string): void {
+    this.ports.dial(phone);
+  }
+
+  getDirct(latitude: number, longitude: number): void {
+    this.ports.directions(latitude, longitude);
+  }
+
+  // Header
+
+  share(): void {
+    const link = this.state.myShareLink;
+    if (link) void this.ports.share(link).catch(() => undefined);
+  }
+
+  back(): void {
+    this.navigator.goBack();
+  }
+
+  // Alert
+
+  private alert(title: string, message: string): void {
+    this.setState({
+      showAlert: true,
+      alertData: {
+        ...NO_ALERT,
+        title,
+        message,
+        showConfirmButton: true,
+        confirmText: this.state.language.OK,
+        onConfirm: () => this.setState({ showAlert: false }),
+      },
+    });
+  }
+}
+
+/** The offer to show: an integer from a card or link, or its text when the login screen brings it back. */
+function offerIdOf(params: RouteParams): number | string | undefined {
+  const value = readParam<unknown>(params, 'offer_id');
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
