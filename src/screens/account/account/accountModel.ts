@@ -4,6 +4,7 @@ import type { RouteName } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../shell/strings';
+import { userLogout } from '../../../backend/account';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
 
 export interface AccountState extends ScreenBase {
@@ -104,12 +105,18 @@ export class AccountModel extends AccountScreenModel<AccountState> {
     }
   }
 
-  /** Removes the id and the credential only, signs out of Google, and goes home (which resets this tab). */
+  /**
+   * Asks the backend to end the credential (without waiting for, or minding, its answer), then
+   * removes the id and the credential only, signs out of Google, and goes home (which resets this tab).
+   */
   async logout(): Promise<void> {
-    const { store, auth } = this.services;
-    await this.call(store.remove('uid'));
-    await this.call(store.removeCredential());
-    await this.call(auth.google.signOut().catch(() => undefined));
+    const { store, backend, session } = this.services;
+    const { uid } = this.state;
+    if (uid !== null) {
+      const credential = await this.call(store.getCredential());
+      void userLogout(backend, uid, credential).catch(() => undefined);
+    }
+    await this.call(session.signOut());
     this.navigator.open('Main');
   }
 

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp } from '../../../shell/screenModel';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import {
   facebookLogin,
@@ -9,10 +9,8 @@ import {
   type SignedIn,
 } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
-import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/auth';
 import { AccountScreenModel, BASE_STATE, REDRAW_PAUSE_MS, type ScreenBase } from '../shared/accountModel';
-import { completeSignIn } from '../shared/signIn';
 
 /** The verification code field takes at most this many characters. */
 export const CODE_LENGTH = 5;
@@ -43,6 +41,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
+    private readonly params: ParamList['Login'] = undefined,
   ) {
     super(services, {
       ...BASE_STATE,
@@ -60,10 +59,16 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   setEmailReset = (emailReset: string): void => this.setState({ emailReset });
   setUserCode = (code: string): void => this.setState({ user_code: code.slice(0, CODE_LENGTH) });
 
+  /** Opened because the backend refused the credential: the shopper is told they were signed out. */
+  protected override async opened(uid: string | null): Promise<void> {
+    await super.opened(uid);
+    if (this.params?.refused) this.after(REDRAW_PAUSE_MS, () => this.alert('Sorry', 'SomeErrorsMessage'));
+  }
+
   /** Ends the sign-in: the pending offer or the home screen (the loading view stays until the screen is left). */
   private async signedIn(account: SignedIn): Promise<void> {
-    const next = await this.call(completeSignIn(this.services.store, account));
-    this.navigator.open(next.name, next.params);
+    const next = await this.call(this.services.session.signIn(account));
+    openTarget(this.navigator, next);
   }
 
   async loginBasic(): Promise<void> {
@@ -75,7 +80,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
     this.setState({ isLoading: true });
     let account: SignedIn | null;
     try {
-      account = await this.call(userLogin(this.services.backend, email, password));
+      account = await this.send((signal) => userLogin(this.services.backend, email, password, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
@@ -117,9 +122,9 @@ export class LoginModel extends AccountScreenModel<LoginState> {
     this.setState({ isLoading: true });
     let account: SignedIn | null;
     try {
-      account = await this.request((signal) => facebookLogin(backend, fields, signal));
-    } catch (error) {
-      if (error instanceof GaveUp) this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      account = await this.send((signal) => facebookLogin(backend, fields, signal));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) {
@@ -130,7 +135,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
     this.navigator.open('Register', { socialLoginData: { ...profile, accessToken }, socialType: 1 });
   }
 
-  async googleLogin(attempt = 1): Promise<void> {
+  async googleLogin(): Promise<void> {
     const { auth, backend } = this.services;
     this.setState({ isLoading: true });
     const result = await this.call(auth.google.signIn());
@@ -140,18 +145,11 @@ export class LoginModel extends AccountScreenModel<LoginState> {
     }
     const { user, idToken } = result;
     let account: SignedIn | null;
+    const fields = { google_id: user.id, name: user.name ?? null, email: user.email ?? null, id_token: idToken };
     try {
-      account = await this.call(
-        googleLogin(backend, { google_id: user.id, name: user.name ?? null, email: user.email ?? null, id_token: idToken }),
-      );
+      account = await this.send((signal) => googleLogin(backend, fields, signal));
     } catch {
-      // The backend could not be reached or read: the whole Google sign-in starts again, paced and bounded.
-      if (attempt >= MAX_ATTEMPTS) {
-        this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
-        return;
-      }
-      await this.sleep(retryDelay(attempt, this.random));
-      await this.googleLogin(attempt + 1);
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) {
@@ -183,7 +181,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
     this.setState({ isLoading: true });
     let known: boolean;
     try {
-      known = await this.call(requestResetPassword(this.services.backend, this.state.emailReset));
+      known = await this.send((signal) => requestResetPassword(this.services.backend, this.state.emailReset, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;

@@ -114,13 +114,13 @@ describe('saving', () => {
     expect(backend.sent('editUser')[0]!.body).toMatchObject({ dob: '2000-03-04', password: '' });
   });
 
-  test('a failed save is sent again', async () => {
+  test('a failed save is a write: sent exactly once, and the shopper is told', async () => {
     const { model, backend } = await openProfile();
-    let tries = 0;
-    backend.on('editUser', () => (++tries < 2 ? { fail: 'network' } : { data: {} }));
+    backend.on('editUser', { data: {} }).failOnce('editUser');
     void model.updateUserProfile();
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(tries).toBe(2);
-    expect(model.state.alertData.message).toBe('You information has been updated.');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(backend.sent('editUser')).toHaveLength(1);
+    expect(model.state).toMatchObject({ isLoading: false, showAlert: true });
+    expect(model.state.alertData.message).toBe('There are some errors, please try again!');
   });
 });

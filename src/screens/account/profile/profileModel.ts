@@ -118,9 +118,9 @@ export class ProfileModel extends AccountScreenModel<ProfileState> {
     this.setState({ isLoading: true });
     let saved: boolean;
     try {
-      saved = await this.request((signal) => editUser(this.services.backend, fields, signal));
-    } catch (error) {
-      if (error instanceof GaveUp) this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      saved = await this.send((signal) => editUser(this.services.backend, fields, signal));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     // A refusal (an answer without `data`) is not reported as saved.

@@ -1,9 +1,9 @@
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
 import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
-import { completeSignIn } from '../shared/signIn';
 import { randomPassword } from './randomPassword';
 
 export type SocialType = 0 | 1 | 2;
@@ -25,10 +25,6 @@ export interface RegisterState extends ScreenBase {
   noPassword: boolean;
 }
 
-export interface RegisterParams {
-  socialType?: unknown;
-  socialLoginData?: unknown;
-}
 
 function text(value: Json | undefined): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -49,7 +45,7 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
-    params: RegisterParams,
+    params: ParamList['Register'],
   ) {
     const socialType = socialTypeOf(params.socialType);
     const data = socialType !== 0 && isJsonObject(params.socialLoginData) ? params.socialLoginData : null;
@@ -135,14 +131,15 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
     this.setState({ isLoading: true });
     let result: SignupResult;
     try {
-      result = await this.call(userSignup(this.services.backend, this.signupFields()));
+      const fields = this.signupFields();
+      result = await this.send((signal) => userSignup(this.services.backend, fields, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (result.status === 1) {
-      const next = await this.call(completeSignIn(this.services.store, result.account));
-      this.navigator.open(next.name, next.params);
+      const next = await this.call(this.services.session.signIn(result.account));
+      openTarget(this.navigator, next);
     } else {
       this.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
     }

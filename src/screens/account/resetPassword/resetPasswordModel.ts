@@ -1,3 +1,4 @@
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { resetPasswordConfirm } from '../../../backend/account';
@@ -20,7 +21,7 @@ export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
-    params: { email?: unknown; user_code?: unknown },
+    params: ParamList['ResetPassword'],
   ) {
     super(services, {
       ...BASE_STATE,
@@ -48,7 +49,7 @@ export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
     this.setState({ isLoading: true });
     let changed: boolean;
     try {
-      changed = await this.call(resetPasswordConfirm(this.services.backend, { email, password, user_code }));
+      changed = await this.send((signal) => resetPasswordConfirm(this.services.backend, { email, password, user_code }, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;

@@ -1,11 +1,8 @@
 import type { DeviceStore } from '../../../shell/deviceStore';
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { RouteTarget } from '../../../shell/navigation/routes';
 import type { SignedIn } from '../../../backend/account';
 
-export interface NextRoute {
-  name: RouteName;
-  params?: RouteParams;
-}
+export type NextRoute = Extract<RouteTarget, { name: 'Main' | 'OfferDetails' }>;
 
 /**
  * Completes a sign-in (login by any of the three ways, or registration): stores the id as text and
@@ -18,7 +15,7 @@ export async function completeSignIn(store: DeviceStore, account: SignedIn): Pro
   if (account.credential !== null) await store.setCredential(account.credential);
   else await store.removeCredential();
   const offer = await store.get('loginOfferID');
-  if (offer === null) return { name: 'Main' };
+  if (offer === null) return { name: 'Main', params: undefined };
   await store.remove('loginOfferID');
-  return offer !== '' ? { name: 'OfferDetails', params: { offer_id: offer, fromLogin: true } } : { name: 'Main' };
+  return offer !== '' ? { name: 'OfferDetails', params: { offer_id: offer, fromLogin: true } } : { name: 'Main', params: undefined };
 }

@@ -1,12 +1,11 @@
 import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { en } from '../../../shell/strings';
-import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
+import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
 import { sortOption } from '../../../widgets/sortOptions';
 import { EMPTY_LIST } from '../shared/offerListModel';
 import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
@@ -35,11 +34,11 @@ export class CategoryResultsModel extends SortedListModel<CategoryResultsState> 
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
-    params: RouteParams,
+    params: ParamList['CategoryResults'],
   ) {
     super({
       ...EMPTY_LIST,
-      cat_id: readParam<number | string>(params, 'cat_id') ?? 0,
+      cat_id: params.cat_id ?? 0,
       uid: 0,
       sortID: POPULAR.key,
       sortText: POPULAR.en,
@@ -105,13 +104,13 @@ export class CategoryResultsModel extends SortedListModel<CategoryResultsState> 
   }
 
   /** Shown again by an opening (the filters screen's hand-back): the list restarts with its filters. */
-  willFocus(params: RouteParams, kind: FocusKind): void {
+  willFocus(params: ParamList['CategoryResults'], kind: FocusKind): void {
     if (this.firstFocus) {
       this.firstFocus = false;
       return;
     }
     if (kind === 'back') return;
-    const filters = readParam<OfferFilters>(params, 'filters');
+    const filters = params.filters;
     this.restartList(filters ? { filters: { ...filters } } : {});
   }
 }

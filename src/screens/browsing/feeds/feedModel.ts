@@ -1,10 +1,9 @@
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { FeedTab, ParamList } from '../../../shell/navigation/routes';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import { readParam } from '../../../shell/navigation/open';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { LangCode, StringTable } from '../../../shell/strings';
-import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferFilters, type OfferPage } from '../../../backend/browsing';
+import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferPage } from '../../../backend/browsing';
 import { sortOption } from '../../../widgets/sortOptions';
 import { EMPTY_LIST } from '../shared/offerListModel';
 import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
@@ -15,7 +14,7 @@ interface FeedKind {
   tab: 1 | 2 | 3;
   sortID: number;
   /** The `tab` parameter the filters screen hands back; Trending has no filter button. */
-  filtersTab?: 'WhatsNew' | 'ForYou';
+  filtersTab?: FeedTab;
 }
 
 export const FEEDS: Record<FeedKey, FeedKind> = {
@@ -132,9 +131,9 @@ export class FeedModel extends SortedListModel<FeedState> {
    * The home screen is about to show. What's New takes filters handed back to it by an opening;
    * For You and Trending take the filters handed back to For You on every showing, returns included.
    */
-  willFocus(params: RouteParams, kind: FocusKind): void {
-    const tab = readParam<string>(params, 'tab');
-    const filters = readParam<OfferFilters>(params, 'filters');
+  willFocus(params: ParamList['Main'], kind: FocusKind): void {
+    const tab = params?.tab;
+    const filters = params?.filters;
     const applies = this.feed === 'whatsNew' ? tab === 'WhatsNew' && kind !== 'back' : tab === 'ForYou';
     if (!applies || !filters) return;
     this.restartList({ filters: { ...filters } });

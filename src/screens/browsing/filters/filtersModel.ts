@@ -1,7 +1,6 @@
 import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { FeedTab, FiltersCaller, ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
@@ -16,11 +15,11 @@ export interface FiltersState {
   isLoading: boolean;
   filters: OfferFilters;
   /** The route the result is handed back to. */
-  screen: RouteName;
+  screen: FiltersCaller;
   keyword: string | null;
   minPrice: number;
   maxPrice: number;
-  tab: string | undefined;
+  tab: FeedTab | undefined;
   rangeLow: number;
   rangeHigh: number;
   Distance: number;
@@ -30,9 +29,10 @@ export interface FiltersState {
   cLang: LangCode;
 }
 
-function numberParam(params: RouteParams, key: string): number {
-  const value = Number(readParam(params, key));
-  return Number.isFinite(value) ? value : 0;
+/** A bound as a number; 0 when the caller had none. */
+function bound(value: number | undefined): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
 }
 
 /** A value handed back: 0 and unset mean no limit, -1. */
@@ -59,17 +59,17 @@ export class FiltersModel extends ScreenModel<FiltersState> {
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
-    params: RouteParams,
+    params: ParamList['Filters'],
   ) {
-    const filters = { ...NO_FILTERS, ...readParam<OfferFilters>(params, 'filters') };
+    const filters = { ...NO_FILTERS, ...params.filters };
     super({
       isLoading: true,
       filters,
-      screen: readParam<RouteName>(params, 'screen') ?? 'Main',
-      keyword: readParam<string | null>(params, 'keyword') ?? null,
-      minPrice: numberParam(params, 'minPrice'),
-      maxPrice: numberParam(params, 'maxPrice'),
-      tab: readParam<string>(params, 'tab'),
+      screen: params.screen ?? 'Main',
+      keyword: params.keyword ?? null,
+      minPrice: bound(params.minPrice),
+      maxPrice: bound(params.maxPrice),
+      tab: params.tab,
       rangeLow: filters.priceFrom,
       rangeHigh: filters.priceTo,
       Distance: filters.distance,
@@ -136,6 +136,6 @@ export class FiltersModel extends ScreenModel<FiltersState> {
       useMyLocation: useLocation === true,
       category: -1,
     };
-    this.navigator.open(screen, { filters, keyword, tab });
+    this.navigator.handBack(screen, { filters, keyword, tab });
   }
 }

@@ -1,8 +1,7 @@
 import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
@@ -30,8 +29,8 @@ export interface SearchState extends OfferListState {
 
 export type SearchBody = 'list' | 'noResults' | 'hint';
 
-function keywordOf(params: RouteParams): string {
-  const keyword = readParam(params, 'keyword');
+function keywordOf(params: ParamList['Search']): string {
+  const keyword: unknown = params?.keyword;
   return keyword === undefined || keyword === null ? '' : String(keyword);
 }
 
@@ -44,7 +43,7 @@ export class SearchModel extends OfferListModel<SearchState> {
 
   constructor(
     private readonly services: Services,
-    params: RouteParams,
+    params: ParamList['Search'],
   ) {
     super({
       ...EMPTY_LIST,
@@ -121,7 +120,7 @@ export class SearchModel extends OfferListModel<SearchState> {
    * Shown again on top of its stack: a route with parameters searches its keyword again, with the
    * loading view; otherwise the field is emptied, ready for a new keyword.
    */
-  willFocus(params: RouteParams, kind: FocusKind): void {
+  willFocus(params: ParamList['Search'], kind: FocusKind): void {
     void kind;
     if (this.firstFocus) {
       this.firstFocus = false;
