@@ -1,5 +1,10 @@
 /** The offer details screen's endpoints: `getOfferDetails`, `addToCart`, `getDeliveryCost`. */
-import { answerObject, BackendFailure, isJsonObject, type BackendClient, type Json, type JsonObject } from './client';
+import { answerObject, BackendFailure, isJsonObject, read, write, type BackendClient, type Json, type JsonObject } from './client';
+
+const GET_OFFER_DETAILS = read('getOfferDetails');
+/** Adding to the cart twice would add the option twice: never sent again. */
+const ADD_TO_CART = write('addToCart');
+const GET_DELIVERY_COST = read('getDeliveryCost');
 
 /** One purchasable option of an offer; numbers are kept as the JSON gives them. */
 export interface OfferOption {
@@ -118,7 +123,7 @@ export async function getOfferDetails(
   r: { lang: string; offer_id: number | string; uid: string | 0 },
   signal?: AbortSignal,
 ): Promise<OfferDetailsRecord> {
-  return offerDetailsRecord(await client.post('getOfferDetails', { lang: r.lang, offer_id: r.offer_id, uid: r.uid }, signal));
+  return offerDetailsRecord(await client.post(GET_OFFER_DETAILS, { lang: r.lang, offer_id: r.offer_id, uid: r.uid }, signal));
 }
 
 /**
@@ -129,7 +134,7 @@ export async function addToCart(
   client: BackendClient,
   r: { option_id: number | string; user_id: string; user_location: number | string; delivery_cost: Json },
 ): Promise<void> {
-  await client.post('addToCart', {
+  await client.post(ADD_TO_CART, {
     option_id: r.option_id,
     user_id: r.user_id,
     user_location: r.user_location,
@@ -149,7 +154,7 @@ export async function getDeliveryCost(
   r: { user_location: number | string; offer_id: number | string },
   signal?: AbortSignal,
 ): Promise<DeliveryCost> {
-  const body = answerObject(await client.post('getDeliveryCost', { user_location: r.user_location, offer_id: r.offer_id }, signal), 'getDeliveryCost');
+  const body = answerObject(await client.post(GET_DELIVERY_COST, { user_location: r.user_location, offer_id: r.offer_id }, signal), 'getDeliveryCost');
   const cost = body.data;
   const readable = typeof cost === 'number' ? Number.isFinite(cost) : typeof cost === 'string' && Number.isFinite(parseFloat(cost));
   if (!readable) throw new BackendFailure('invalid', 'getDeliveryCost: data is not a cost');

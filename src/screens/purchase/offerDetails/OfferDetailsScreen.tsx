@@ -1,12 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection } from '../../../shell/directionContext';
-import type { RouteParams } from '../../../shell/navigation/routes';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ZoomViewer } from '../../../platform/imageZoom';
@@ -28,14 +27,14 @@ import { uiText } from './uiText';
 export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
   const services = useServices();
   const navigator = useAppNavigator();
-  const route = useRoute();
+  const params = useRouteParams<'OfferDetails'>();
   const rtl = useDirection();
   const [model, state] = useScreenModel(() => {
     const made: { model?: OfferDetailsModel } = {};
-    made.model = new OfferDetailsModel(services, navigator, ports ?? localPorts(() => made.model?.addressesLoaded()), route.params as RouteParams);
+    made.model = new OfferDetailsModel(services, navigator, ports ?? localPorts(() => made.model?.addressesLoaded()), params);
     return made.model;
   });
-  useFocusEvents({ willFocus: (params) => model.willFocus(params) });
+  useFocusEvents<'OfferDetails'>({ willFocus: (params) => model.willFocus(params) });
   const [now] = useNowAtDraw();
   const { language, cLang } = state;
   const ui = uiText(cLang);

@@ -1,7 +1,6 @@
 import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
@@ -76,6 +75,8 @@ export interface BuyArea {
 
 const UNKNOWN_COST = -1;
 
+export type OfferDetailsParams = ParamList['OfferDetails'];
+
 /**
  * Route `OfferDetails`: one offer with its pictures, options, sale window and sections, and where a
  * purchase begins. The screen loads again each time it comes back into view after a finished load.
@@ -89,7 +90,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     private readonly services: Services,
     private readonly navigator: AppNavigator,
     private readonly ports: OfferDetailsPorts,
-    params: RouteParams,
+    params: OfferDetailsParams,
   ) {
     super({
       isLoading: true,
@@ -131,7 +132,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
    * so a shopper back from login gets the answer with their own `user_orders`. The login screen
    * brings the offer it was sent from in `offer_id`; that is the offer shown.
    */
-  willFocus(params: RouteParams): void {
+  willFocus(params: OfferDetailsParams): void {
     if (!this.loadedOnce || this.state.isLoading) return;
     const offer_id = offerIdOf(params);
     if (offer_id !== undefined) this.setState({ offer_id });
@@ -397,8 +398,8 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
 }
 
 /** The offer to show: an integer from a card or link, or its text when the login screen brings it back. */
-function offerIdOf(params: RouteParams): number | string | undefined {
-  const value = readParam<unknown>(params, 'offer_id');
+function offerIdOf(params: OfferDetailsParams | undefined): number | string | undefined {
+  const value: unknown = params?.offer_id;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value !== '') return value;
   return undefined;
