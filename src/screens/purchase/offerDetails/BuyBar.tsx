@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
 import type { StringTable } from '../../../shell/strings';
+import { Switch } from '../../../widgets/Switch';
 import { colors, fonts } from '../../../widgets/theme';
 import type { BuyArea } from './offerDetailsModel';
 import { Mark } from './OptionRow';
@@ -21,23 +21,13 @@ interface Props {
  * the end side.
  */
 export function BuyBar({ area, language, withDelivery, onDelivery, onBuy }: Props) {
-  const rtl = useDirection();
   const closed = { soon: language.Soon, soldout: language.Soldout, expired: language.Expired, buy: '' }[area.action];
   return (
     <View style={styles.bar} testID="buy-bar">
       {area.deliverySwitch && (
         <View style={styles.deliveryRow}>
           <Text style={styles.deliveryText}>{language.WithDelivery}</Text>
-          <Switch
-            value={withDelivery}
-            onValueChange={onDelivery}
-            role="switch"
-            aria-checked={withDelivery}
-            aria-label={language.WithDelivery}
-            trackColor={{ true: colors.brand, false: '#ccc' }}
-            style={rtl ? styles.mirrored : undefined}
-            testID="delivery-switch"
-          />
+          <Switch value={withDelivery} onValueChange={onDelivery} label={language.WithDelivery} testID="delivery-switch" />
         </View>
       )}
       <View style={styles.row}>
@@ -83,7 +73,6 @@ const styles = StyleSheet.create({
   },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   deliveryText: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
-  mirrored: { transform: [{ scaleX: -1 }] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   info: { flex: 1, gap: 4 },
   marks: { flexDirection: 'row', gap: 10 },

@@ -9,6 +9,7 @@ import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ZoomViewer } from '../../../platform/imageZoom';
+import { BriefNotice } from '../../../widgets/BriefNotice';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
@@ -21,7 +22,8 @@ import { OfferDetailsModel } from './offerDetailsModel';
 import { OptionRow } from './OptionRow';
 import { OptionsOverlay } from './OptionsOverlay';
 import type { OfferDetailsPorts } from './ports';
-import { uiText } from './uiText';
+import { pictureOf, uiText } from '../uiText';
+import { BranchMap } from './BranchMap';
 
 /** Route `OfferDetails`: one offer, its options and sale window, and Buy. */
 export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
@@ -38,6 +40,7 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
   const [now] = useNowAtDraw();
   const { language, cLang } = state;
   const ui = uiText(cLang);
+  const [hideNotice] = useState(() => () => model.hideNotice());
 
   const header = (
     <ScreenHeader
@@ -46,7 +49,7 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
       backLabel={ui.Back}
       end={
         !state.isLoading && (
-          <Pressable accessibilityRole="button" aria-label={ui.Share} onPress={() => model.share()} hitSlop={10} testID="share">
+          <Pressable accessibilityRole="button" aria-label={ui.Share} onPress={() => void model.share()} hitSlop={10} testID="share">
             <Ionicons name="share-social-outline" size={22} color={colors.white} />
           </Pressable>
         )
@@ -77,7 +80,7 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
     <View style={styles.page} testID="screen-OfferDetails">
       {header}
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="offer-details">
-        <Gallery images={state.imagesInViewer} pageLabel={ui.picture} onOpen={() => model.openGalleryViewer()} />
+        <Gallery images={state.imagesInViewer} pageLabel={(n, m) => pictureOf(ui, n, m)} onOpen={() => model.openGalleryViewer()} />
         <View style={styles.heading}>
           <Text style={styles.title} testID="offer-title">
             {offer.title}
@@ -106,7 +109,14 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
           onToggle={(id) => model.toggleSection(id)}
           onCall={(phone) => model.callPhone(phone)}
           onDirections={(lat, lng) => model.getDirct(lat, lng)}
-          renderMap={() => null}
+          renderMap={() => (
+            <BranchMap
+              branches={state.offerBranches}
+              label={ui.Map}
+              tileUrl={services.settings.mapTileUrl}
+              onSelect={(index) => model.selectBranch(index)}
+            />
+          )}
         />
       </ScrollView>
       {area && (
@@ -121,14 +131,15 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
         onChoose={(option) => model.chooseOption(option, true)}
         onPicture={openPicture}
       />
-      <ZoomViewer visible={state.imagesViwer} images={state.imagesInViewer} closeLabel={language.Close} onClose={() => model.closeGalleryViewer()} />
+      <ZoomViewer visible={state.imagesViwer} images={state.imagesInViewer} closeLabel={ui.Close} onClose={() => model.closeGalleryViewer()} />
       <ZoomViewer
         visible={state.imagesViwerOption}
         images={[state.imagesInViewerOption]}
-        closeLabel={language.Close}
+        closeLabel={ui.Close}
         onClose={() => model.closeOptionPicture()}
         testID="zoom-viewer-option"
       />
+      <BriefNotice message={state.notice && ui[state.notice]} onHide={hideNotice} />
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );

@@ -198,39 +198,66 @@ describe('buying with delivery', () => {
 });
 
 describe('locations and sharing', () => {
-  test('the short link is asked after each load; share hands it over, and does nothing before', async () => {
-    let settle: (link: string) => void = () => undefined;
-    const services = await openOffer();
-    const { ports, model } = services;
-    expect(ports.linkRequests).toEqual([{ offerId: 7, title: 'Spa day', image: 'offers/7.jpg' }]);
-    await jest.advanceTimersByTimeAsync(0);
-    model.share();
-    expect(ports.shared).toEqual(['https://vellor.page.link/abc']);
+  test('after each load the short link is asked in the shortener’s request shape; share hands it over', async () => {
+    const { services, model } = await openOffer();
+    const { shortLinks, share } = services.fakes;
+    expect(shortLinks.requests).toEqual([
+      {
+        dynamicLinkInfo: {
+          domainUriPrefix: services.settings.shortLinkDomain,
+          link: `${services.settings.webRoot}?type=1&id=7`,
+          androidInfo: { androidPackageName: services.settings.appPackageId, androidFallbackLink: services.settings.playStorePage },
+          iosInfo: {
+            iosBundleId: services.settings.appPackageId,
+            iosAppStoreId: services.settings.iosAppStoreId,
+            iosFallbackLink: services.settings.appStorePage,
+          },
+          socialMetaTagInfo: { socialTitle: 'Spa day', socialDescription: 'Spa day', socialImageLink: services.include('offers/7.jpg') },
+        },
+        suffix: { option: 'UNGUESSABLE' },
+      },
+    ]);
+    await model.share();
+    expect(share.shared).toEqual([shortLinks.link]);
+    expect(model.state.notice).toBeNull();
 
-    ports.link = new Promise((resolve) => (settle = resolve));
     model.willFocus({ offer_id: 7 });
     await jest.advanceTimersByTimeAsync(0);
-    settle('https://vellor.page.link/new');
-    await jest.advanceTimersByTimeAsync(0);
-    model.share();
-    expect(ports.shared.at(-1)).toBe('https://vellor.page.link/new');
+    expect(shortLinks.requests).toHaveLength(2);
   });
 
-  test('a failed short link leaves sharing doing nothing', async () => {
-    const { ports, model } = await openOffer({ link: Promise.reject(new Error('down')) });
-    await jest.advanceTimersByTimeAsync(0);
+  test('where the link was copied instead of shared, a brief notice says so', async () => {
+    const { services, model } = await openOffer();
+    services.fakes.share.outcome = 'copied';
+    await model.share();
+    expect(model.state.notice).toBe('LinkCopied');
+    model.hideNotice();
+    expect(model.state.notice).toBeNull();
+  });
+
+  test('without a short link (failed, or not yet made) sharing does nothing', async () => {
+    const { services, model } = await openOffer({ link: null });
+    await model.share();
     expect(model.state.myShareLink).toBeNull();
-    model.share();
-    expect(ports.shared).toEqual([]);
+    const pending = await openOffer({ answer: () => new Promise(() => undefined) });
+    await pending.model.share();
+    expect([...services.fakes.share.shared, ...pending.services.fakes.share.shared]).toEqual([]);
   });
 
   test('Call and Get Directions hand the active branch to the dialer and the maps app', async () => {
-    const { ports, model } = await openOffer();
-    model.selectBranch(0);
+    const { services, model } = await openOffer({
+      answer: details({
+        branches: [
+          { store_name: 'A', store_address: 'a', phone: '+97444000000', latitude: '25.37', longitude: '51.55' },
+          { store_name: 'B', store_address: 'b', phone: '+97444111111', latitude: 25.29, longitude: 51.53 },
+        ],
+      }),
+    });
+    model.selectBranch(1);
     const branch = model.state.offerBranches[model.state.activeStoreBranch]!;
     model.callPhone(branch.phone);
     model.getDirct(branch.latitude!, branch.longitude!);
-    expect(ports.dialled).toEqual(['+97444000000']);
-    expect(ports.routes).toEqual([[25.37, 51.55]]);
+    expect(services.fakes.dialer.called).toEqual(['+97444111111']);
+    expect(services.fakes.directions.opened).toEqual([[25.29, 51.53]]);
   });
 });

@@ -15,6 +15,7 @@ import {
   type OfferOption,
 } from '../../../backend/offerDetails';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
+import { offerLinkRequest } from '../../../platform/shortLinks/types';
 import type { OfferDetailsPorts, SavedLocationRef } from './ports';
 import {
   buildSections,
@@ -59,6 +60,8 @@ export interface OfferDetailsState {
   prevStoreB: Json | undefined;
   /** The address list overlay is open. */
   addressvisible: boolean;
+  /** A brief notice on the screen (the share link was copied). */
+  notice: 'LinkCopied' | null;
   showAlert: boolean;
   alertData: AlertData;
 }
@@ -118,6 +121,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
       delivery_cost: UNKNOWN_COST,
       prevStoreB: undefined,
       addressvisible: false,
+      notice: null,
       showAlert: false,
       alertData: NO_ALERT,
     });
@@ -181,12 +185,10 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
 
   /** The short link the share control hands to the share sheet; a failure leaves it unset. */
   private async makeShareLink(data: OfferDetailsData): Promise<void> {
-    try {
-      const link = await this.call(this.ports.shortLink({ offerId: this.state.offer_id, title: data.title, image: data.image }));
-      this.setState({ myShareLink: link });
-    } catch {
-      // Sharing then does nothing.
-    }
+    const { shortLinks, settings } = this.services;
+    const request = offerLinkRequest(settings, { id: this.state.offer_id, title: data.title, image: data.image });
+    const link = await this.call(shortLinks.create(request));
+    if (link !== null) this.setState({ myShareLink: link });
   }
 
   get chosen(): OfferOption | undefined {
@@ -362,18 +364,25 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   }
 
   callPhone(phone: string): void {
-    this.ports.dial(phone);
+    void this.services.dialer.call(phone);
   }
 
   getDirct(latitude: number, longitude: number): void {
-    this.ports.directions(latitude, longitude);
+    void this.services.directions.open(latitude, longitude);
   }
 
   // Header
 
-  share(): void {
+  /** Hands the short link to the share sheet; where the link was copied instead, a brief notice says so. */
+  async share(): Promise<void> {
     const link = this.state.myShareLink;
-    if (link) void this.ports.share(link).catch(() => undefined);
+    if (!link) return;
+    const outcome = await this.call(this.services.share.share(link));
+    if (outcome === 'copied') this.setState({ notice: 'LinkCopied' });
+  }
+
+  hideNotice(): void {
+    this.setState({ notice: null });
   }
 
   back(): void {

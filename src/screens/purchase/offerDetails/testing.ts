@@ -35,22 +35,8 @@ export function details(extra: { data?: Body; options?: Body[]; branches?: Body[
 }
 
 export class FakePorts implements OfferDetailsPorts {
-  readonly shared: string[] = [];
-  readonly dialled: string[] = [];
-  readonly routes: [number, number][] = [];
-  readonly linkRequests: unknown[] = [];
-  link: Promise<string> = Promise.resolve('https://vellor.page.link/abc');
   addressBookOpened = 0;
   readonly addressBook = { open: async () => void (this.addressBookOpened += 1) };
-
-  shortLink = (request: unknown): Promise<string> => {
-    this.linkRequests.push(request);
-    return this.link;
-  };
-
-  share = async (message: string): Promise<void> => void this.shared.push(message);
-  dial = (phone: string): void => void this.dialled.push(phone);
-  directions = (latitude: number, longitude: number): void => void this.routes.push([latitude, longitude]);
 }
 
 export interface Opened {
@@ -62,16 +48,13 @@ export interface Opened {
 
 /** Builds and starts the screen for offer `offer_id`, answering `getOfferDetails` with `answer`. */
 export async function openOffer(
-  options: { answer?: Body | ((body: Body) => unknown); stored?: Record<string, string>; offer_id?: number | string; link?: Promise<string> } = {},
+  options: { answer?: Body | ((body: Body) => unknown); stored?: Record<string, string>; offer_id?: number | string; link?: string | null } = {},
 ): Promise<Opened> {
   const services = fakeServices({ stored: { lang: 'en', ...options.stored }, credential: 'cred' });
   services.fakes.backend.on('getOfferDetails', options.answer ?? details());
   const navigator = new RecordingNavigator();
   const ports = new FakePorts();
-  if (options.link) {
-    options.link.catch(() => undefined);
-    ports.link = options.link;
-  }
+  if (options.link !== undefined) services.fakes.shortLinks.link = options.link;
   const model = new OfferDetailsModel(services, navigator, ports, { offer_id: options.offer_id ?? 7 });
   model.start();
   await jest.advanceTimersByTimeAsync(0);
