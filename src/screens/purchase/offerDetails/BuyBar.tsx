@@ -49,6 +49,7 @@ export function BuyBar({ area, language, withDelivery, onDelivery, onBuy }: Prop
           </Pressable>
         ) : (
           <View
+            accessible
             role="button"
             aria-disabled
             style={[styles.action, area.action === 'soon' ? styles.soon : styles.grey]}
