@@ -88,7 +88,7 @@ describe('offer details screen', () => {
     ['sold out', [option(1, { qty: 0 })], 'Sold out'],
     ['not started', undefined, 'Soon'],
   ])('a %s offer shows a box that cannot be pressed instead of Buy', async (_case, options, text) => {
-    const data = options ? {} : { start_date_time: '2999-01-01 00:00:00', end_date_time: '2999-02-01 00:00:00' };
+    const data: Record<string, string> = options ? {} : { start_date_time: '2999-01-01 00:00:00', end_date_time: '2999-02-01 00:00:00' };
     await open('en', details({ data, options: options ?? [option(1)] }));
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
     expect(screen.getByRole('button', { name: text, disabled: true })).toBeTruthy();
