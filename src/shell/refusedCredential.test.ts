@@ -33,7 +33,7 @@ describe('a refused credential', () => {
     const login = new LoginModel(services, recordingNavigator(), { refused: true });
     login.start();
     await jest.advanceTimersByTimeAsync(100);
-    expect(login.state).toMatchObject({ isLoading: false, showAlert: true });
+    expect(login.state).toMatchObject({ loading: false, showAlert: true });
     expect(login.state.alertData).toMatchObject({ title: 'Sorry', message: 'There are some errors, please try again!' });
   });
 
@@ -81,7 +81,7 @@ describe('sign-ins tell a failing backend from a wrong password', () => {
     login.setPassword('pw');
     void login.loginBasic();
     await jest.advanceTimersByTimeAsync(wait === 0 ? 0 : wait - 1);
-    if (wait > 0) expect(login.state.isLoading).toBe(true);
+    if (wait > 0) expect(login.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(101);
     expect(login.state.alertData.message).toBe(message);
     expect(services.fakes.backend.sent('userLogin')).toHaveLength(1);

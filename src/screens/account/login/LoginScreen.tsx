@@ -22,7 +22,7 @@ export function LoginScreen() {
   const [model, state] = useScreenModel(() => new LoginModel(services, navigator, params));
   const { language } = state;
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Login">
         <Spinner />

@@ -10,12 +10,12 @@ import {
 } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/auth';
-import { AccountScreenModel, BASE_STATE, REDRAW_PAUSE_MS, type ScreenBase } from '../shared/accountModel';
+import { REDRAW_PAUSE_MS, SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
 /** The verification code field takes at most this many characters. */
 export const CODE_LENGTH = 5;
 
-export interface LoginState extends ScreenBase {
+export interface LoginState extends ScaffoldState {
   email: string;
   password: string;
   resetPopupVisible: boolean;
@@ -37,14 +37,14 @@ function filled(value: Json | undefined): value is string | number {
  * The login screen: e-mail and password, Facebook and Google sign-in, the way to registration, and
  * the first half of a password reset in a popup that remembers its step and address.
  */
-export class LoginModel extends AccountScreenModel<LoginState> {
+export class LoginModel extends ScaffoldModel<LoginState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
     private readonly params: ParamList['Login'] = undefined,
   ) {
     super(services, {
-      ...BASE_STATE,
+      ...SCAFFOLD_STATE,
       email: '',
       password: '',
       resetPopupVisible: false,
@@ -77,7 +77,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       this.alert('Sorry', 'PleaseFillFields');
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let account: SignedIn | null;
     try {
       account = await this.send((signal) => userLogin(this.services.backend, email, password, signal));
@@ -91,10 +91,10 @@ export class LoginModel extends AccountScreenModel<LoginState> {
 
   async facebook(): Promise<void> {
     const { facebook, facebookGraph } = this.services.auth;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     const login = await this.call(facebook.logIn(FACEBOOK_PERMISSIONS));
     if (login.type !== 'granted') {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       return;
     }
     let profile: JsonObject;
@@ -102,7 +102,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       profile = await this.call(facebookGraph.me(login.accessToken));
     } catch {
       // The Graph API could not give the profile: the sign-in failed, the form shows again.
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       return;
     }
     await this.AfterFacebookLoginGetDate(profile, login.accessToken);
@@ -119,7 +119,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       image: facebookPicture(id),
       access_token: accessToken,
     };
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let account: SignedIn | null;
     try {
       account = await this.send((signal) => facebookLogin(backend, fields, signal));
@@ -131,16 +131,16 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       await this.signedIn(account);
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.navigator.open('Register', { socialLoginData: { ...profile, accessToken }, socialType: 1 });
   }
 
   async googleLogin(): Promise<void> {
     const { auth, backend } = this.services;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     const result = await this.call(auth.google.signIn());
     if (result.type !== 'success') {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       return;
     }
     const { user, idToken } = result;
@@ -156,7 +156,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       await this.signedIn(account);
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.navigator.open('Register', { socialLoginData: { ...user, idToken }, socialType: 2 });
   }
 
@@ -178,7 +178,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   }
 
   async requestResetPassword(): Promise<void> {
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let known: boolean;
     try {
       known = await this.send((signal) => requestResetPassword(this.services.backend, this.state.emailReset, signal));
@@ -190,7 +190,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       this.alertAfterLoading('Sorry', 'invalidEmailReset');
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.after(REDRAW_PAUSE_MS, () => this.setState({ resetPopupVisible: true, resetTab: 2 }));
   }
 

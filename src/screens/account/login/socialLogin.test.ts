@@ -41,7 +41,7 @@ describe('Facebook sign-in', () => {
       name: 'No Name',
       email: `faceuser77@${AppSettings.facebookMailDomain}`,
     });
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(navigator.opened).toEqual([['Register', { socialLoginData: { id: '77', name: '', accessToken: 'fb-token' }, socialType: 1 }]]);
   });
 
@@ -49,7 +49,7 @@ describe('Facebook sign-in', () => {
     const { model, auth, backend } = await openLogin();
     auth.facebook.result = { type };
     await model.facebook();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false });
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -57,7 +57,7 @@ describe('Facebook sign-in', () => {
     const { model, auth, backend } = await openLogin();
     auth.facebook.result = { type: 'granted', accessToken: 't' };
     await model.facebook();
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -72,7 +72,7 @@ describe('Facebook sign-in', () => {
     void model.facebook();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(backend.sent('facebookLogin')).toHaveLength(1);
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: true });
+    expect(model.state).toMatchObject({ loading: false, showAlert: true });
     expect(model.state.alertData.message).toBe('There are some errors, please try again!');
     expect(navigator.opened).toEqual([]);
     expect(services.fakes.storage.values.get('uid')).toBeUndefined();
@@ -90,14 +90,14 @@ describe('Google sign-in', () => {
     expect(backend.sent('googleLogin')[0]!.raw).toBe(
       `{"token":"${AppSettings.token}","google_id":"g-9","name":"Sara","email":"sara@g.test","id_token":"g-token"}`,
     );
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(navigator.opened).toEqual([['Register', { socialLoginData: { ...user, idToken: 'g-token' }, socialType: 2 }]]);
   });
 
   test('a failed or cancelled sign-in ends the loading view with no message', async () => {
     const { model, backend } = await openLogin();
     await model.googleLogin();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false });
     expect(backend.requests).toHaveLength(0);
   });
 

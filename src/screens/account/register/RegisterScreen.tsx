@@ -18,7 +18,7 @@ export function RegisterScreen() {
   return (
     <FormPage
       testID="screen-Register"
-      isLoading={state.isLoading}
+      loading={state.loading}
       title="Register"
       onBack={() => navigator.goBack()}
       showAlert={state.showAlert}

@@ -24,7 +24,7 @@ const plain = { socialType: 0 as const, socialLoginData: null };
 describe('opening', () => {
   test('a Facebook profile without an e-mail prefills the name and id, leaves the e-mail empty, makes a password', async () => {
     const { model } = await openRegister({ socialType: 1 as const, socialLoginData: facebookProfile });
-    expect(model.state).toMatchObject({ isLoading: false, name: 'Mona F', email: '', facebook_id: '1001', google_id: 0 });
+    expect(model.state).toMatchObject({ loading: false, name: 'Mona F', email: '', facebook_id: '1001', google_id: 0 });
     expect(model.state.password.length).toBeGreaterThanOrEqual(16);
   });
 
@@ -138,7 +138,7 @@ describe('answers', () => {
     const { model, backend, services } = await filledPlain();
     backend.on('userSignup', answer);
     await model.newUserRegistration();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false, email: 'a@b.c', password: 'p' });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false, email: 'a@b.c', password: 'p' });
     await jest.advanceTimersByTimeAsync(100);
     expect(model.state.alertData).toMatchObject({ title: 'Sorry', message });
     expect(services.fakes.storage.values.has('uid')).toBe(false);

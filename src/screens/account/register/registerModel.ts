@@ -3,12 +3,12 @@ import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppN
 import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 import { randomPassword } from './randomPassword';
 
 export type SocialType = 0 | 1 | 2;
 
-export interface RegisterState extends ScreenBase {
+export interface RegisterState extends ScaffoldState {
   uid: string | null;
   socialType: SocialType;
   socialLoginData: JsonObject | null;
@@ -41,7 +41,7 @@ export function nowTimestamp(now: Date = new Date()): string {
 }
 
 /** Registration: plain (0), or completing a first Facebook (1) or Google (2) sign-in. */
-export class RegisterModel extends AccountScreenModel<RegisterState> {
+export class RegisterModel extends ScaffoldModel<RegisterState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
@@ -50,7 +50,7 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
     const socialType = socialTypeOf(params.socialType);
     const data = socialType !== 0 && isJsonObject(params.socialLoginData) ? params.socialLoginData : null;
     super(services, {
-      ...BASE_STATE,
+      ...SCAFFOLD_STATE,
       uid: null,
       socialType,
       socialLoginData: data,
@@ -128,7 +128,7 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
       this.alert('Sorry', 'PleaseFillFields');
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let result: SignupResult;
     try {
       const fields = this.signupFields();

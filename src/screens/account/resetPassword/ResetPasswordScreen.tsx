@@ -18,7 +18,7 @@ export function ResetPasswordScreen() {
   return (
     <FormPage
       testID="screen-ResetPassword"
-      isLoading={state.isLoading}
+      loading={state.loading}
       title={language.ResetPassword}
       onBack={() => navigator.goBack()}
       showAlert={state.showAlert}

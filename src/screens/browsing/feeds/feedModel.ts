@@ -4,9 +4,10 @@ import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { LangCode, StringTable } from '../../../shell/strings';
 import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferPage } from '../../../backend/browsing';
-import { sortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST } from '../shared/offerListModel';
-import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
+import { ScreenModel } from '../../../shell/screenModel';
+import { sortOption, type SortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, PagedList } from '../shared/pagedList';
+import { sortChange, type SortedListControls, type SortedListState } from '../shared/sortedList';
 
 export type FeedKey = 'whatsNew' | 'forYou' | 'trending';
 
@@ -48,8 +49,38 @@ export interface FeedState extends SortedListState {
  * filters screen on What's New and For You. Whenever the list is emptied (a sort change, filters
  * handed back) `product_IDD` is emptied with it, so the new list starts from the first offers.
  */
-export class FeedModel extends SortedListModel<FeedState> {
+export class FeedModel extends ScreenModel<FeedState> implements SortedListControls {
   private readonly kind: FeedKind;
+  readonly list = new PagedList<FeedState>(
+    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
+    { pageRequest: () => this.pageRequest(), received: (answer, products) => this.received(answer, products) },
+  );
+
+  /** A page request is in flight for the list as it is now. */
+  get pageInFlight(): boolean {
+    return this.list.inFlight;
+  }
+
+  /** The list was scrolled to its end. */
+  nextPage(): void {
+    this.list.next();
+  }
+
+  /** The list's retry control. */
+  retry(): void {
+    this.list.retry();
+  }
+
+  toggleSortList(open = !this.state.isSortingModelOpen): void {
+    this.setState({ isSortingModelOpen: open });
+  }
+
+  /** Another sort closes the list of sorts and restarts the offers. */
+  chooseSort(option: SortOption): void {
+    this.setState({ isSortingModelOpen: false });
+    const change = sortChange(option, this.state.sortID);
+    if (change) this.restartList(change);
+  }
 
   constructor(
     private readonly services: Services,
@@ -85,10 +116,10 @@ export class FeedModel extends SortedListModel<FeedState> {
   }
 
   start(): void {
-    void this.loadPage();
+    void this.list.load();
   }
 
-  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+  private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
     const s = this.state;
     const request = {
       tab: this.kind.tab,
@@ -104,7 +135,7 @@ export class FeedModel extends SortedListModel<FeedState> {
     return (signal) => getProductsHomeTabs(this.services.backend, request, signal);
   }
 
-  protected received(answer: OfferPage, products: Offer[]): Partial<FeedState> {
+  private received(answer: OfferPage, products: Offer[]): Partial<FeedState> {
     return {
       product_IDD: answer.data.length > 0 ? products.map((offer) => offer.id) : [],
       minPrice: answer.rowsPriceFrom,
@@ -113,8 +144,8 @@ export class FeedModel extends SortedListModel<FeedState> {
   }
 
   /** Empties the list and its ids and loads page 0 again. */
-  protected override restartList(patch: Partial<FeedState>, loading = true): void {
-    super.restartList({ ...patch, product_IDD: [] }, loading);
+  private restartList(patch: Partial<FeedState>): void {
+    this.list.restart({ ...patch, product_IDD: [] });
   }
 
   openFilters(): void {

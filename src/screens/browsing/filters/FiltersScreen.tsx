@@ -24,7 +24,7 @@ export function FiltersScreen() {
   const { width } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new FiltersModel(services, navigator, params));
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Filters">
         <Spinner />

@@ -85,7 +85,7 @@ describe('what the screen shows', () => {
 
   test('with no language stored it stores English, restarts and stays loading', async () => {
     const { model, services } = await filters(FROM_HOME, {});
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     expect(services.fakes.direction.restarts).toBe(1);
   });
 });

@@ -1,18 +1,15 @@
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
 import type { FeedTab, FiltersCaller, ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { ScreenModel } from '../../../shell/screenModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
+import type { LangCode } from '../../../shell/strings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 
 export const PRICE_STEP = 20;
 export const DISTANCE_STEP = 5;
 export const DISTANCE_MAX = 100;
 
-export interface FiltersState {
-  isLoading: boolean;
+export interface FiltersState extends ScaffoldState {
   filters: OfferFilters;
   /** The route the result is handed back to. */
   screen: FiltersCaller;
@@ -24,9 +21,6 @@ export interface FiltersState {
   rangeHigh: number;
   Distance: number;
   useLocation: boolean;
-  uid: string | null;
-  language: StringTable;
-  cLang: LangCode;
 }
 
 /** A bound as a number; 0 when the caller had none. */
@@ -55,15 +49,15 @@ export function distanceLine(distance: number, km: string): string {
  * Route `Filters`: edits the caller's `OfferFilters` (a price range between the bounds of the
  * caller's last answer, and a distance limit) and hands it back by opening the calling route.
  */
-export class FiltersModel extends ScreenModel<FiltersState> {
+export class FiltersModel extends ScaffoldModel<FiltersState> {
   constructor(
-    private readonly services: Services,
+    services: Services,
     private readonly navigator: AppNavigator,
     params: ParamList['Filters'],
   ) {
     const filters = { ...NO_FILTERS, ...params.filters };
-    super({
-      isLoading: true,
+    super(services, {
+      ...SCAFFOLD_STATE,
       filters,
       screen: params.screen ?? 'Main',
       keyword: params.keyword ?? null,
@@ -74,22 +68,7 @@ export class FiltersModel extends ScreenModel<FiltersState> {
       rangeHigh: filters.priceTo,
       Distance: filters.distance,
       useLocation: filters.useMyLocation === true,
-      uid: null,
-      language: en,
-      cLang: 'en',
     });
-  }
-
-  start(): void {
-    void this.opening();
-  }
-
-  private async opening(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
-    this.setState({ uid });
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return;
-    this.setState({ ...choice, isLoading: false });
   }
 
   /** The low and high end shown: the bounds where nothing is set. */

@@ -1,4 +1,3 @@
-import { getUser } from '../../../shell/deviceStore';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -91,7 +90,7 @@ export class HomeModel extends ScreenModel<HomeState> {
 
   private async opening(): Promise<void> {
     const { store, router } = this.services;
-    const uid = await this.call(getUser(store));
+    const uid = await this.call(this.services.session.read());
     this.setState(uid !== null ? { uid } : { userLoginShow: true });
 
     const routing = router.attach({

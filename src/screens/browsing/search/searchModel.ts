@@ -1,11 +1,11 @@
-import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { ParamList } from '../../../shell/navigation/routes';
 import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
-import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+import { ScreenModel } from '../../../shell/screenModel';
+import { EMPTY_LIST, PagedList, type OfferListState } from '../shared/pagedList';
 
 /** Search always asks from this point in Doha, by popularity. */
 export const SEARCH_LATITUDE = 25.2642057;
@@ -38,7 +38,27 @@ function keywordOf(params: ParamList['Search']): string {
  * Route `Search`: every change of the text sends a search; the list shows only the rows of the
  * current keyword, in page order, whatever order the answers come back in.
  */
-export class SearchModel extends OfferListModel<SearchState> {
+export class SearchModel extends ScreenModel<SearchState> {
+  readonly list = new PagedList<SearchState>(
+    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
+    { pageRequest: () => this.pageRequest() },
+  );
+
+  /** A page request is in flight for the list as it is now. */
+  get pageInFlight(): boolean {
+    return this.list.inFlight;
+  }
+
+  /** The list was scrolled to its end. */
+  nextPage(): void {
+    this.list.next();
+  }
+
+  /** The list's retry control. */
+  retry(): void {
+    this.list.retry();
+  }
+
   private firstFocus = true;
 
   constructor(
@@ -66,20 +86,20 @@ export class SearchModel extends OfferListModel<SearchState> {
   }
 
   private async opening(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
+    const uid = await this.call(this.services.session.read());
     if (uid !== null) this.setState({ uid });
     const choice = await this.call(getLanguage(this.services.store, this.services.direction));
     if (!choice) return;
     this.setState(choice);
     if (this.state.keyword !== '') {
       this.setState({ foces: false, isInputFocused: false });
-      void this.loadPage();
+      void this.list.load();
     } else {
       this.setState({ isLoading: false });
     }
   }
 
-  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+  private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
     const s = this.state;
     const request = {
       lang: s.cLang,
@@ -104,12 +124,12 @@ export class SearchModel extends OfferListModel<SearchState> {
 
   /** Every change of the text, an emptied field included, starts a new search at once. */
   changeText(keyword: string): void {
-    this.restartList({ keyword }, false);
+    this.list.restart({ keyword }, false);
   }
 
   /** Empties the field and the list; sends nothing. The view gives the field the focus. */
   clear(): void {
-    this.stopList({ keyword: '' });
+    this.list.stop({ keyword: '' });
   }
 
   setFocused(isInputFocused: boolean): void {
@@ -128,15 +148,9 @@ export class SearchModel extends OfferListModel<SearchState> {
     }
     if (params) {
       this.setState({ isInputFocused: false, foces: false });
-      this.restartList({ keyword: keywordOf(params) });
+      this.list.restart({ keyword: keywordOf(params) });
     } else {
-      this.stopList({ keyword: '' });
+      this.list.stop({ keyword: '' });
     }
-  }
-
-  /** Empties the list without asking for anything; what is in flight is dropped. */
-  private stopList(patch: Partial<SearchState>): void {
-    this.dropInFlight();
-    this.setState({ ...patch, products: [], page: 0, noDataMore: false, gaveUp: false, isLoading: false });
   }
 }
