@@ -12,7 +12,7 @@ import { ZoomViewer } from '../../../platform/imageZoom';
 import { BriefNotice } from '../../../widgets/BriefNotice';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
 import { BuyBar } from './BuyBar';
 import { Gallery } from './Gallery';
@@ -61,13 +61,7 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
     return (
       <View style={styles.page} testID="screen-OfferDetails">
         {header}
-        {state.gaveUp ? (
-          <Pressable accessibilityRole="button" aria-label="retry" onPress={() => void model.load()} style={styles.center}>
-            <Ionicons name="refresh" size={36} color={colors.spinner} />
-          </Pressable>
-        ) : (
-          <Spinner />
-        )}
+        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => void model.load()} />
       </View>
     );
   }
@@ -154,7 +148,6 @@ function useNowAtDraw(): [() => number] {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   heading: { paddingHorizontal: 14, paddingTop: 12, gap: 3 },
   title: { fontFamily: fonts.bold, fontSize: 19, color: colors.text },

@@ -1,4 +1,3 @@
-import { getUser } from '../../../shell/deviceStore';
 import { getLanguage } from '../../../shell/language';
 import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -148,7 +147,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.setState({ gaveUp: false });
-    const uid = await this.call(getUser(this.services.store));
+    const uid = await this.call(this.services.session.read());
     this.setState({ uid });
     const choice = await this.call(getLanguage(this.services.store, this.services.direction));
     if (!choice) return;
