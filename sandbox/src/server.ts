@@ -21,6 +21,7 @@ import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
 import { registerLiveChat } from './livechat';
 import { registerProviderRoutes } from './providers';
+import { registerPurchaseDevRoutes } from './purchaseDev';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -90,6 +91,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerDevRoutes(app, opts.db);
   registerProviderRoutes(app, opts.db, opts.publicBase);
   registerAccountDevRoutes(app, opts.db);
+  registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
 
   app.get('/health', async () => ({ ok: true }));

@@ -6,7 +6,8 @@ import type { SchemaPart } from '../db';
 import { accountsSchema } from './accounts';
 import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
+import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
 import { startupSchema } from './startup';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema];

@@ -2,6 +2,7 @@
 import { accountEndpoints } from './account';
 import { browsingEndpoints } from './browsing';
 import { notificationEndpoints } from './notifications';
+import { purchaseEndpoints } from './purchase';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
 import type { EndpointHandler, EndpointTable } from './types';
@@ -12,6 +13,7 @@ const groups: EndpointTable[] = [
   supportEndpoints,
   browsingEndpoints,
   notificationEndpoints,
+  purchaseEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {
