@@ -148,13 +148,17 @@ export interface DeliveryCost {
   prevStoreB: Json;
 }
 
-/** The delivery cost of an address; an answer without a cost is a failure. */
+/**
+ * The delivery cost of an address; an answer without a cost is a failure. The shopper's id goes
+ * last, with the sign-in credential, so that the backend answers only for the shopper's own address.
+ */
 export async function getDeliveryCost(
   client: BackendClient,
-  r: { user_location: number | string; offer_id: number | string },
+  r: { user_location: number | string; offer_id: number | string; user_id: string },
   signal?: AbortSignal,
 ): Promise<DeliveryCost> {
-  const body = answerObject(await client.post(GET_DELIVERY_COST, { user_location: r.user_location, offer_id: r.offer_id }, signal), 'getDeliveryCost');
+  const fields = { user_location: r.user_location, offer_id: r.offer_id, user_id: r.user_id };
+  const body = answerObject(await client.post(GET_DELIVERY_COST, fields, signal), 'getDeliveryCost');
   const cost = body.data;
   const readable = typeof cost === 'number' ? Number.isFinite(cost) : typeof cost === 'string' && Number.isFinite(parseFloat(cost));
   if (!readable) throw new BackendFailure('invalid', 'getDeliveryCost: data is not a cost');

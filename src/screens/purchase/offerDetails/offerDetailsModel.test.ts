@@ -166,7 +166,7 @@ describe('buying with delivery', () => {
     const choosing = model.chooseAddress({ id: 4, name: 'Home' });
     expect(model.state).toMatchObject({ addressvisible: false, isLoading: true, delivery_cost: -1, user_location: { id: 4 } });
     await choosing;
-    expect(services.fakes.backend.sent('getDeliveryCost')[0]!.body).toEqual({ token: expect.any(String), user_location: 4, offer_id: 7 });
+    expect(services.fakes.backend.sent('getDeliveryCost')[0]!.body).toEqual({ token: expect.any(String), user_location: 4, offer_id: 7, user_id: '57', auth_token: 'cred' });
     expect(model.state).toMatchObject({ addressvisible: true, isLoading: false, delivery_cost: '15' });
     expect(model.deliveryLine).toBe('Delivery Cost: QR15');
   });

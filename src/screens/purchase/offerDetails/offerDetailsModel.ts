@@ -322,10 +322,12 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
 
   /** A tap on a saved address: it becomes the chosen one and its delivery cost is asked for. */
   async chooseAddress(location: SavedLocationRef): Promise<void> {
+    const { uid } = this.state;
+    if (uid === null) return;
     this.setState({ addressvisible: false, user_location: location, delivery_cost: UNKNOWN_COST, isLoading: true });
     try {
       const cost = await this.request((signal) =>
-        getDeliveryCost(this.services.backend, { user_location: location.id, offer_id: this.state.offer_id }, signal),
+        getDeliveryCost(this.services.backend, { user_location: location.id, offer_id: this.state.offer_id, user_id: uid }, signal),
       );
       this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, isLoading: false, addressvisible: true });
     } catch (error) {
