@@ -1,5 +1,13 @@
 /** The delivery address book's endpoints: cities and areas, and the shopper's saved addresses. */
-import { answerObject, BackendFailure, dataList, isJsonObject, type BackendClient, type Json, type JsonObject } from './client';
+import { answerObject, BackendFailure, dataList, isJsonObject, read, write, type BackendClient, type Json, type JsonObject } from './client';
+
+const GET_ALL_CITITES = read('getAllCitites');
+const GET_CITY_AREAS = read('getCityAreas');
+const SAVED_LOCATIONS = read('savedLocations');
+/** A new address each time it is sent: never sent again. */
+const ADD_USER_LOCATION = write('addUserLocation');
+/** Deleting an address already deleted changes nothing. */
+const DELETE_USER_LOCATION = write('deleteUserLocation', { idempotent: true });
 
 /** A city or an area as the pickers show it: `id` is the key, `name` the label. */
 export interface PlaceEntry {
@@ -45,15 +53,15 @@ export function sameId(a: number | string | null | undefined, b: number | string
 
 /** The cities of the one country served (`country_id` 1), in the shopper's language. */
 export async function getAllCitites(client: BackendClient, lang: string, signal?: AbortSignal): Promise<PlaceEntry[]> {
-  return entries(dataList(await client.post('getAllCitites', { country_id: 1, lang }, signal), 'getAllCitites'), place);
+  return entries(dataList(await client.post(GET_ALL_CITITES, { country_id: 1, lang }, signal), 'getAllCitites'), place);
 }
 
 export async function getCityAreas(client: BackendClient, city_id: number | string, lang: string, signal?: AbortSignal): Promise<PlaceEntry[]> {
-  return entries(dataList(await client.post('getCityAreas', { city_id, lang }, signal), 'getCityAreas'), place);
+  return entries(dataList(await client.post(GET_CITY_AREAS, { city_id, lang }, signal), 'getCityAreas'), place);
 }
 
 export async function savedLocations(client: BackendClient, user_id: string | undefined, signal?: AbortSignal): Promise<SavedLocation[]> {
-  const list = dataList(await client.post('savedLocations', { user_id }, signal), 'savedLocations');
+  const list = dataList(await client.post(SAVED_LOCATIONS, { user_id }, signal), 'savedLocations');
   return entries(list, (record) => ({ id: record.id, name: text(record.name), address: text(record.address) }));
 }
 
@@ -78,7 +86,7 @@ export interface NewLocation {
  * failed call, is reported as a failure.
  */
 export async function addUserLocation(client: BackendClient, r: NewLocation): Promise<void> {
-  const answer = await client.post('addUserLocation', {
+  const answer = await client.post(ADD_USER_LOCATION, {
     user_id: r.user_id,
     area_id: r.area_id,
     location_name: r.location_name,
@@ -102,5 +110,5 @@ export async function deleteUserLocation(
   user_id: string | undefined,
   signal?: AbortSignal,
 ): Promise<void> {
-  await client.post('deleteUserLocation', { user_location, user_id }, signal);
+  await client.post(DELETE_USER_LOCATION, { user_location, user_id }, signal);
 }

@@ -20,7 +20,18 @@ jest.mock('../../../platform/imageZoom', () => {
   };
 });
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const three = [option(1, { title: 'Single' }), option(2, { title: 'Couple', delivery: 1, cashback: 10 }), option(3, { title: 'Family', qty: 0 })];
+
+/** The pager draws its pages once it knows its width (and lets its opening slide finish). */
+async function layOutGallery() {
+  await act(async () => {
+    fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { width: 390, height: 260 } } });
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
 
 async function open(lang: 'en' | 'ar', answer = details({ options: three })) {
   const services = fakeServices({ stored: { lang } });
@@ -36,10 +47,7 @@ describe('offer details screen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     expect(screen.getByTestId('offer-title')).toHaveTextContent('Spa day');
-    // The pager lays out before it draws its pages.
-    await act(async () => {
-      fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { width: 390, height: 260 } } });
-    });
+    await layOutGallery();
     expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Single', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Couple', checked: false })).toBeTruthy();
@@ -72,11 +80,22 @@ describe('offer details screen', () => {
     expect(screen.queryByTestId('options-overlay')).toBeNull();
   });
 
+  test('the gallery moves on after 30 s on a picture, from the last back to the first', async () => {
+    await open('en', details({ options: three, images: [{ path: 'b.jpg' }, { path: 'c.jpg' }] }));
+    await layOutGallery();
+    const onDot = () => screen.getAllByTestId(/^dot/).findIndex((dot) => dot.props.testID === 'dot-on');
+    expect(onDot()).toBe(0);
+    await act(async () => jest.advanceTimersByTimeAsync(29_000));
+    expect(onDot()).toBe(0);
+    for (const expected of [1, 2, 0]) {
+      await act(async () => jest.advanceTimersByTimeAsync(30_000));
+      expect(onDot()).toBe(expected);
+    }
+  });
+
   test('a picture opens the viewer over every picture; Close closes it', async () => {
     const services = await open('en');
-    await act(async () => {
-      fireEvent(screen.getByTestId('gallery'), 'layout', { nativeEvent: { layout: { width: 390, height: 260 } } });
-    });
+    await layOutGallery();
     await fireEvent.press(screen.getByRole('button', { name: 'Picture 1 of 2' }));
     await act(async () => undefined);
     expect(screen.getByTestId('zoom-viewer')).toHaveTextContent(`${services.include('offers/7.jpg')} ${services.include('offers/7-2.jpg')}`);

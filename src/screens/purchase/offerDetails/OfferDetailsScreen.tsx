@@ -17,25 +17,20 @@ import { colors, fonts } from '../../../widgets/theme';
 import { BuyBar } from './BuyBar';
 import { Gallery } from './Gallery';
 import { InfoSections } from './InfoSections';
-import { localPorts } from './localPorts';
 import { OfferDetailsModel } from './offerDetailsModel';
 import { OptionRow } from './OptionRow';
 import { OptionsOverlay } from './OptionsOverlay';
-import type { OfferDetailsPorts } from './ports';
+import { AddressBookOverlays, DeliveryCostBar } from '../addressBook';
 import { pictureOf, uiText } from '../uiText';
 import { BranchMap } from './BranchMap';
 
 /** Route `OfferDetails`: one offer, its options and sale window, and Buy. */
-export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
+export function OfferDetailsScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
   const params = useRouteParams<'OfferDetails'>();
   const rtl = useDirection();
-  const [model, state] = useScreenModel(() => {
-    const made: { model?: OfferDetailsModel } = {};
-    made.model = new OfferDetailsModel(services, navigator, ports ?? localPorts(() => made.model?.addressesLoaded()), params);
-    return made.model;
-  });
+  const [model, state] = useScreenModel(() => new OfferDetailsModel(services, navigator, params));
   useFocusEvents<'OfferDetails'>({ willFocus: (params) => model.willFocus(params) });
   const [now] = useNowAtDraw();
   const { language, cLang } = state;
@@ -132,6 +127,14 @@ export function OfferDetailsScreen({ ports }: { ports?: OfferDetailsPorts }) {
         closeLabel={ui.Close}
         onClose={() => model.closeOptionPicture()}
         testID="zoom-viewer-option"
+      />
+      <AddressBookOverlays
+        book={model.book}
+        hostLoading={state.isLoading}
+        language={language}
+        ui={ui}
+        tileUrl={services.settings.mapTileUrl}
+        bar={<DeliveryCostBar line={model.deliveryLine} buyText={language.Buy} onBuy={() => model.buyWithAddress()} />}
       />
       <BriefNotice message={state.notice && ui[state.notice]} onHide={hideNotice} />
       <ModalAlert show={state.showAlert} data={state.alertData} />

@@ -113,18 +113,19 @@ describe('Buy', () => {
     expect(navigator.opened).toEqual([['MyCart', undefined]]);
   });
 
-  test('signed in, delivery on: the address book opens first', async () => {
-    const { services, ports, model } = await openOffer({ stored: { uid: '57' }, answer: details({ options: [option(1, { delivery: 1 })] }) });
+  test('signed in, delivery on: the address list opens first, after the cities and saved addresses', async () => {
+    const { services, model } = await openOffer({ stored: { uid: '57' }, answer: details({ options: [option(1, { delivery: 1 })] }) });
+    services.fakes.backend.on('getAllCitites', { data: [{ id: 1, name: 'Doha' }] }).on('savedLocations', { data: [] });
     model.setWithDelivery(true);
     await model.buy();
-    expect(ports.addressBookOpened).toBe(1);
-    expect(services.fakes.backend.sent('addToCart')).toHaveLength(0);
-    model.addressesLoaded();
-    expect(model.state).toMatchObject({ isLoading: false, addressvisible: true });
+    expect(services.fakes.backend.requests.map((r) => r.endpoint).slice(1)).toEqual(['getAllCitites', 'savedLocations']);
+    expect(services.fakes.backend.sent('savedLocations')[0]!.body).toMatchObject({ user_id: '57' });
+    expect(model.state.isLoading).toBe(false);
+    expect(model.book.state.addressvisible).toBe(true);
   });
 
   test('a switch left on for an option without delivery does not send a delivery', async () => {
-    const { services, ports, model } = await openOffer({
+    const { services, model } = await openOffer({
       stored: { uid: '57' },
       answer: details({ options: [option(1, { delivery: 1 }), option(2)] }),
     });
@@ -134,7 +135,7 @@ describe('Buy', () => {
     expect(model.buyArea(Date.now())!.deliverySwitch).toBe(false);
     expect(model.state.withDelivery).toBe(true);
     await model.buy();
-    expect(ports.addressBookOpened).toBe(0);
+    expect(services.fakes.backend.sent('getAllCitites')).toHaveLength(0);
     expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 2, user_location: 0, delivery_cost: 0 });
   });
 
@@ -152,47 +153,70 @@ describe('Buy', () => {
 });
 
 describe('buying with delivery', () => {
+  const HOME = { id: 4, name: 'Home', address: 'West Bay, Doha' };
+
   async function withList() {
     const opened = await openOffer({ stored: { uid: '57' }, answer: details({ options: [option(1, { delivery: 1 })] }) });
-    opened.services.fakes.backend.on('getDeliveryCost', { data: '15', prevStoreB: 0 }).on('addToCart', {});
+    opened.services.fakes.backend
+      .on('getAllCitites', { data: [{ id: 1, name: 'Doha' }] })
+      .on('getCityAreas', { data: [{ id: 11, name: 'West Bay' }] })
+      .on('savedLocations', { data: [HOME] })
+      .on('addUserLocation', { data: { id: 9 } })
+      .on('getDeliveryCost', { data: '15', prevStoreB: 0 })
+      .on('addToCart', {});
     opened.model.setWithDelivery(true);
     await opened.model.buy();
-    opened.model.addressesLoaded();
     return opened;
   }
 
   test('choosing an address asks its cost, then shows the list again with the cost line', async () => {
     const { services, model } = await withList();
-    const choosing = model.chooseAddress({ id: 4, name: 'Home' });
-    expect(model.state).toMatchObject({ addressvisible: false, isLoading: true, delivery_cost: -1, user_location: { id: 4 } });
-    await choosing;
-    expect(services.fakes.backend.sent('getDeliveryCost')[0]!.body).toEqual({ token: expect.any(String), user_location: 4, offer_id: 7, user_id: '57', auth_token: 'cred' });
-    expect(model.state).toMatchObject({ addressvisible: true, isLoading: false, delivery_cost: '15' });
+    services.fakes.backend.pause();
+    model.book.chooseLocation(model.book.state.savedLocations[0]!);
+    expect(model.book.state).toMatchObject({ addressvisible: false, user_location: { id: 4 } });
+    expect(model.state).toMatchObject({ isLoading: true, delivery_cost: -1 });
+    services.fakes.backend.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('getDeliveryCost')[0]!.raw).toBe(
+      JSON.stringify({ token: services.settings.token, user_location: 4, offer_id: 7, user_id: '57', auth_token: 'cred' }),
+    );
+    expect(model.state).toMatchObject({ isLoading: false, delivery_cost: '15' });
+    expect(model.book.state.addressvisible).toBe(true);
     expect(model.deliveryLine).toBe('Delivery Cost: QR15');
   });
 
   test('the list’s Buy needs a chosen address with a known cost', async () => {
     const { services, model } = await withList();
     model.buyWithAddress();
-    expect(model.state).toMatchObject({ showAlert: true, addressvisible: true, alertData: { title: 'Sorry', message: 'Please fill all the form fields!' } });
+    expect(model.state).toMatchObject({ showAlert: true, alertData: { title: 'Sorry', message: 'Please fill all the form fields!' } });
+    expect(model.book.state.addressvisible).toBe(true);
     expect(services.fakes.backend.sent('addToCart')).toHaveLength(0);
   });
 
-  test('with the cost known it sends the address and the cost', async () => {
+  test('with the cost known it closes the list and sends the address and the cost', async () => {
     const { services, navigator, model } = await withList();
-    await model.chooseAddress({ id: '4' });
-    model.buyWithAddress();
-    expect(model.state.addressvisible).toBe(false);
+    model.book.chooseLocation(model.book.state.savedLocations[0]!);
     await jest.advanceTimersByTimeAsync(0);
-    expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 1, user_id: '57', user_location: '4', delivery_cost: '15' });
+    model.buyWithAddress();
+    expect(model.book.state.addressvisible).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 1, user_id: '57', user_location: 4, delivery_cost: '15' });
     expect(navigator.opened).toEqual([['MyCart', undefined]]);
   });
 
-  test('an added address makes the cost unknown again; the chosen address stays', async () => {
+  test('a new address makes the cost unknown again; the chosen address stays chosen', async () => {
     const { model } = await withList();
-    await model.chooseAddress({ id: 4 });
-    model.addressAdded();
-    expect(model.state).toMatchObject({ delivery_cost: -1, user_location: { id: 4 } });
+    model.book.chooseLocation(model.book.state.savedLocations[0]!);
+    await jest.advanceTimersByTimeAsync(0);
+    await model.book.chooseCity({ id: 1, name: 'Doha' });
+    model.book.chooseArea({ id: 11, name: 'West Bay' });
+    for (const [field, value] of [['location_name', 'Office'], ['building_no', '12'], ['floor', '3'], ['appartment', '7']] as const) {
+      model.book.setText(field, value);
+    }
+    model.book.addLocation();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.state.delivery_cost).toBe(-1);
+    expect(model.book.state.user_location).toMatchObject({ id: 4 });
     expect(model.deliveryLine).toBe('');
   });
 });

@@ -15,11 +15,10 @@ import {
 } from '../../../backend/offerDetails';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 import { offerLinkRequest } from '../../../platform/shortLinks/types';
-import type { OfferDetailsPorts, SavedLocationRef } from './ports';
+import { ADDRESS_BOOK_HOSTS, AddressBook, deliveryCostLine, type SavedLocation } from '../addressBook';
 import {
   buildSections,
   chooseOption,
-  deliveryLine,
   int,
   isAvailable,
   optionMarks,
@@ -53,12 +52,9 @@ export interface OfferDetailsState {
   activeStoreBranch: number;
   myShareLink: string | null;
   withDelivery: boolean;
-  user_location: SavedLocationRef | null;
   /** -1 while the chosen address's cost is not known. */
   delivery_cost: Json;
   prevStoreB: Json | undefined;
-  /** The address list overlay is open. */
-  addressvisible: boolean;
   /** A brief notice on the screen (the share link was copied). */
   notice: 'LinkCopied' | null;
   showAlert: boolean;
@@ -88,10 +84,12 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   private generation = 0;
   private loadedOnce = false;
 
+  /** The delivery address book, opened by Buy with delivery on. */
+  readonly book: AddressBook;
+
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
-    private readonly ports: OfferDetailsPorts,
     params: OfferDetailsParams,
   ) {
     super({
@@ -116,14 +114,20 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
       activeStoreBranch: 0,
       myShareLink: null,
       withDelivery: false,
-      user_location: null,
       delivery_cost: UNKNOWN_COST,
       prevStoreB: undefined,
-      addressvisible: false,
       notice: null,
       showAlert: false,
       alertData: NO_ALERT,
     });
+    this.book = new AddressBook(services, ADDRESS_BOOK_HOSTS.offerDetails, {
+      user: () => ({ uid: this.state.uid ?? undefined, language: this.state.language, cLang: this.state.cLang }),
+      setLoading: (on) => this.setState({ isLoading: on }),
+      setAlert: (alert) => this.setState(alert ? { showAlert: true, alertData: alert } : { showAlert: false }),
+      onChoose: (location) => void this.getDeliveryCost(location),
+      onAdding: () => this.setState({ delivery_cost: UNKNOWN_COST }),
+    });
+    this.own(() => this.book.dispose());
   }
 
   start(): void {
@@ -275,8 +279,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     }
     const chosen = this.chosen;
     if (withDelivery && chosen && optionMarks(chosen).delivery) {
-      this.setState({ isLoading: true });
-      await this.ports.addressBook.open();
+      await this.book.getAllCitites();
       return;
     }
     await this.buyOffer(false);
@@ -288,7 +291,8 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
    */
   async buyOffer(withAddress: boolean): Promise<void> {
     const chosen = this.chosen;
-    const { uid, user_location, delivery_cost } = this.state;
+    const { uid, delivery_cost } = this.state;
+    const user_location = this.book.state.user_location;
     if (!chosen || uid === null) return;
     this.setState({ isLoading: true });
     try {
@@ -311,50 +315,41 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
 
   // Buying with delivery
 
-  /** The address book has loaded the shopper's addresses: the list opens. */
-  addressesLoaded(): void {
-    this.setState({ isLoading: false, addressvisible: true });
-  }
-
-  closeAddressList(): void {
-    this.setState({ addressvisible: false });
-  }
-
-  /** A tap on a saved address: it becomes the chosen one and its delivery cost is asked for. */
-  async chooseAddress(location: SavedLocationRef): Promise<void> {
+  /**
+   * A saved address was tapped (the list closed and it is now the chosen one): its delivery cost is
+   * asked for, then the list shows again with the cost line.
+   */
+  async getDeliveryCost(location: SavedLocation): Promise<void> {
     const { uid } = this.state;
     if (uid === null) return;
-    this.setState({ addressvisible: false, user_location: location, delivery_cost: UNKNOWN_COST, isLoading: true });
+    this.setState({ delivery_cost: UNKNOWN_COST, isLoading: true });
     try {
       const cost = await this.request((signal) =>
         getDeliveryCost(this.services.backend, { user_location: location.id, offer_id: this.state.offer_id, user_id: uid }, signal),
       );
-      this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, isLoading: false, addressvisible: true });
+      this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, isLoading: false });
+      this.book.showList();
     } catch (error) {
       if (error instanceof GaveUp) {
-        this.setState({ isLoading: false, addressvisible: true });
+        this.setState({ isLoading: false });
+        this.book.showList();
         this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
       }
     }
   }
 
-  /** An address was added: its cost is unknown again until an entry is tapped. */
-  addressAdded(): void {
-    this.setState({ delivery_cost: UNKNOWN_COST });
-  }
-
   get deliveryLine(): string {
-    return deliveryLine(this.state.delivery_cost, this.state.prevStoreB, this.state.language);
+    return deliveryCostLine(this.state.language, this.state.delivery_cost, this.state.prevStoreB);
   }
 
   /** The address list's Buy: only with an address chosen and its cost known. */
   buyWithAddress(): void {
-    const { user_location, delivery_cost, language } = this.state;
-    if (user_location === null || delivery_cost === UNKNOWN_COST) {
+    const { delivery_cost, language } = this.state;
+    if (this.book.state.user_location === null || delivery_cost === UNKNOWN_COST) {
       this.alert(language.Sorry, language.PleaseFillFields);
       return;
     }
-    this.setState({ addressvisible: false });
+    this.book.closeList();
     void this.buyOffer(true);
   }
 

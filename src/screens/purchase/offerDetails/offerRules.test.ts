@@ -1,6 +1,6 @@
 import { ar, en } from '../../../shell/strings';
 import type { OfferOption } from '../../../backend/offerDetails';
-import { buildSections, chooseOption, cleanText, deliveryLine, isAvailable, optionMarks, overlayOptions, saleWindow } from './offerRules';
+import { buildSections, chooseOption, cleanText, isAvailable, optionMarks, overlayOptions, saleWindow } from './offerRules';
 
 describe('section texts', () => {
   test.each([
@@ -106,20 +106,5 @@ describe('sale window', () => {
     expect(saleWindow(start, end, now, en, 'en').stage).toBe('soon');
     expect(saleWindow(start, end, now + 86_400_000, en, 'en')).toEqual({ stage: 'running', text: '2 days Left' });
     expect(saleWindow(start, end, now + 3 * 86_400_000 + 1000, en, 'en').stage).toBe('expired');
-  });
-});
-
-describe('delivery cost line', () => {
-  test.each([
-    [-1, undefined, ''],
-    [-1, 1, ''],
-    [0, 0, 'Free Delivery'],
-    ['0.00', 0, 'Free Delivery'],
-    [15, 0, 'Delivery Cost: QR15'],
-    ['12.5', '0', 'Delivery Cost: QR12.5'],
-    [15, 1, 'Delivery Cost Already Applied'],
-    [0, '1', 'Delivery Cost Already Applied'],
-  ])('cost %j with prevStoreB %j', (cost, prev, line) => {
-    expect(deliveryLine(cost, prev, en)).toBe(line);
   });
 });

@@ -120,14 +120,6 @@ export function saleWindow(start: string, end: string, now: number, language: St
   return { stage: 'expired', text: language.Expired };
 }
 
-/** The delivery-cost line of the address list's bar: empty while the cost is unknown (-1). */
-export function deliveryLine(cost: Json, prevStoreB: Json | undefined, language: StringTable): string {
-  if (cost === -1 || cost === '-1') return '';
-  if (int(prevStoreB ?? null) === 1) return language.deliveryPriceApplied;
-  const value = typeof cost === 'number' ? cost : parseFloat(String(cost));
-  return value > 0 ? `${language.deliveryPriceCs}${String(cost)}` : language.deliveryPriceFree;
-}
-
 /** Every picture of the offer for the zoom viewer: the main one first, then the others in order. */
 export function viewerImages(record: OfferDetailsRecord, include: (path: string) => string): string[] {
   return [record.data.image, ...record.images.map((image) => image.path)].map(include);

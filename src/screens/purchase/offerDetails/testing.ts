@@ -3,7 +3,6 @@ import type { Json } from '../../../backend/client';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../../browsing/shared/testing';
 import { OfferDetailsModel } from './offerDetailsModel';
-import type { OfferDetailsPorts } from './ports';
 
 type Body = Record<string, Json>;
 
@@ -34,15 +33,9 @@ export function details(extra: { data?: Body; options?: Body[]; branches?: Body[
   };
 }
 
-export class FakePorts implements OfferDetailsPorts {
-  addressBookOpened = 0;
-  readonly addressBook = { open: async () => void (this.addressBookOpened += 1) };
-}
-
 export interface Opened {
   services: TestServices;
   navigator: RecordingNavigator;
-  ports: FakePorts;
   model: OfferDetailsModel;
 }
 
@@ -53,10 +46,9 @@ export async function openOffer(
   const services = fakeServices({ stored: { lang: 'en', ...options.stored }, credential: 'cred' });
   services.fakes.backend.on('getOfferDetails', options.answer ?? details());
   const navigator = new RecordingNavigator();
-  const ports = new FakePorts();
   if (options.link !== undefined) services.fakes.shortLinks.link = options.link;
-  const model = new OfferDetailsModel(services, navigator, ports, { offer_id: options.offer_id ?? 7 });
+  const model = new OfferDetailsModel(services, navigator, { offer_id: options.offer_id ?? 7 });
   model.start();
   await jest.advanceTimersByTimeAsync(0);
-  return { services, navigator, ports, model };
+  return { services, navigator, model };
 }
