@@ -9,5 +9,7 @@ import { coreSchema } from './core';
 import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
 import { startupSchema } from './startup';
+import { walletSchema } from './wallet';
+import { shortLinksSchema } from '../shortLinks';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema, walletSchema, shortLinksSchema];

@@ -5,6 +5,7 @@ import { notificationEndpoints } from './notifications';
 import { purchaseEndpoints } from './purchase';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
+import { walletEndpoints } from './wallet';
 import type { EndpointHandler, EndpointTable } from './types';
 
 const groups: EndpointTable[] = [
@@ -14,6 +15,7 @@ const groups: EndpointTable[] = [
   browsingEndpoints,
   notificationEndpoints,
   purchaseEndpoints,
+  walletEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {
