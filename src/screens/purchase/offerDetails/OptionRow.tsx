@@ -47,8 +47,10 @@ export function OptionRow({ option, selected, language, onChoose, onPicture }: P
         role="radio"
         aria-checked={selected}
         aria-disabled={!available}
+        // On the web Pressable writes aria-disabled from `disabled` (over the prop above).
+        disabled={!available}
         aria-label={option.title}
-        onPress={available ? onChoose : undefined}
+        onPress={onChoose}
         style={styles.body}
         testID="option-choose"
       >
