@@ -100,9 +100,10 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('section-header').last().click();
       await expect(page.getByTestId('locations')).toBeVisible();
       await expect(page.getByTestId('section-header').last()).toHaveAttribute('aria-expanded', 'true');
-      await details(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await page.getByTestId('branch-directions').scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: lang === 'en' ? 'Get Directions' : 'عرض الاتجاهات' })).toBeVisible();
       await settled(page, `${lang}-offer-sections`);
-      await details(page).evaluate((node) => node.scrollTo(0, 0));
+      await page.getByText(t.viewAll).scrollIntoViewIfNeeded();
 
       // The overlay: every option, a sold-out one disabled; an available one becomes the chosen one.
       await page.getByText(t.viewAll).click();
