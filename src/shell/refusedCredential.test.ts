@@ -11,9 +11,7 @@ afterEach(() => jest.useRealTimers());
 /** Services of a signed-in shopper, with the tab navigator recording what the app opens by itself. */
 function signedIn() {
   const services = fakeServices({ stored: { lang: 'en', uid: '7', loginOfferID: '3' }, credential: 'cred-7' });
-  const opened: [string, object | undefined][] = [];
-  services.router.setRoot((name, params) => void opened.push([name, params]));
-  return { services, opened };
+  return { services, opened: services.fakes.appOpened };
 }
 
 describe('a refused credential', () => {
@@ -52,8 +50,7 @@ describe('a refused credential', () => {
     ['a 403 to a signed-in request', { lang: 'en', uid: '7' }, 'cred-7'],
   ])('%s signs nobody out', async (_name, stored, credential) => {
     const services = fakeServices({ stored, credential });
-    const opened: string[] = [];
-    services.router.setRoot((name) => void opened.push(name));
+    const opened = services.fakes.appOpened;
     services.fakes.backend.on('getUser', { httpStatus: credential ? 403 : 401, answer: {} });
     new ProfileModel(services, recordingNavigator()).start();
     await jest.advanceTimersByTimeAsync(60_000);
@@ -120,6 +117,7 @@ describe('sign-ins tell a failing backend from a wrong password', () => {
 describe('logout ends the credential on the backend, best effort', () => {
   test.each([
     ['answered', { data: true }],
+    ['refused (the credential had ended)', { httpStatus: 401, answer: {} }],
     ['never answered', { hang: true }],
     ['failed', { fail: 'network' }],
   ])('userLogout %s: sent first with the credential, the local steps follow at once', async (_name, reply) => {
@@ -137,5 +135,8 @@ describe('logout ends the credential on the backend, best effort', () => {
     expect(services.fakes.storage.values.has('uid')).toBe(false);
     expect(await services.store.getCredential()).toBeNull();
     expect(navigator.opened).toEqual([['Main', undefined]]);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(services.fakes.appOpened).toEqual([]);
+    expect(services.fakes.auth.google.signOuts).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { NO_ALERT, type AlertData } from '../widgets/alertData';
-import { getLanguage } from './language';
+import { getLanguage, type LanguageChoice } from './language';
 import { GaveUp, ScreenModel } from './screenModel';
 import type { Services } from './services';
 import { en, type LangCode, type StringTable, type TextKey } from './strings';
@@ -27,6 +27,16 @@ export const SCAFFOLD_STATE: ScaffoldState = {
   showAlert: false,
   alertData: NO_ALERT,
 };
+
+/**
+ * The steps every screen runs when it opens: `getUser` (from the session), then `getLanguage`. Gives
+ * the stored id (null when none) and the table, or null while the app restarts for a missing language.
+ */
+export async function openingSteps(services: Services): Promise<{ uid: string | null; choice: LanguageChoice } | null> {
+  const uid = await services.session.read();
+  const choice = await getLanguage(services.store, services.direction);
+  return choice ? { uid, choice } : null;
+}
 
 /** Pause between a screen leaving its loading view and an alert or popup opening, so the form redraws first. */
 export const REDRAW_PAUSE_MS = 100;
@@ -67,11 +77,10 @@ export abstract class ScaffoldModel<S extends ScaffoldState> extends ScreenModel
    * the app restarts for a missing language: the screen then stays in its loading view.
    */
   protected async openingSteps(): Promise<string | null | undefined> {
-    const uid = await this.call(this.services.session.read());
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return undefined;
-    this.patch({ ...choice });
-    return uid;
+    const opened = await this.call(openingSteps(this.services));
+    if (!opened) return undefined;
+    this.patch({ ...opened.choice });
+    return opened.uid;
   }
 
   /**

@@ -1,6 +1,9 @@
 import type { SignedIn } from '../backend/account';
-import { completeSignIn, type NextRoute } from '../screens/account/shared/signIn';
 import { getUser, type DeviceStore } from './deviceStore';
+import type { RouteTarget } from './navigation/routes';
+
+/** Where a completed sign-in leads: the offer that waited for it, or the home screen. */
+export type NextRoute = Extract<RouteTarget, { name: 'Main' | 'OfferDetails' }>;
 
 /**
  * Who is signed in, for every screen: the stored `uid` and whether a sign-in credential is stored
@@ -12,7 +15,7 @@ export class Session {
   private current: string | null = null;
   private credential = false;
   private readonly refusedListeners = new Set<() => void>();
-  private refusals: Promise<unknown> = Promise.resolve();
+  private turns: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: DeviceStore,
@@ -46,7 +49,32 @@ export class Session {
   }
 
   /** The logout's local steps: the id and the credential go, and the providers sign out. */
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
+    return this.inTurn(() => this.removeSignIn());
+  }
+
+  /**
+   * The backend refused `credential`. When it is still the stored one the shopper is signed out and
+   * the listeners hear of it; refusals of a credential already dropped (by a logout, or by an earlier
+   * refusal) change nothing.
+   */
+  refused(credential: string): Promise<boolean> {
+    return this.inTurn(async () => {
+      if ((await this.store.getCredential()) !== credential) return false;
+      await this.removeSignIn();
+      for (const listener of [...this.refusedListeners]) listener();
+      return true;
+    });
+  }
+
+  /** Sign-outs and refusals run one after the other, each seeing what the one before left. */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.turns.then(step);
+    this.turns = done.catch(() => undefined);
+    return done;
+  }
+
+  private async removeSignIn(): Promise<void> {
     await this.store.remove('uid');
     await this.store.removeCredential();
     this.current = null;
@@ -54,23 +82,24 @@ export class Session {
     await this.providersSignOut().catch(() => undefined);
   }
 
-  /**
-   * The backend refused `credential`. When it is still the stored one the shopper is signed out and
-   * the listeners hear of it; refusals of a credential already dropped change nothing.
-   */
-  refused(credential: string): Promise<boolean> {
-    const handled = this.refusals.then(async () => {
-      if ((await this.store.getCredential()) !== credential) return false;
-      await this.signOut();
-      for (const listener of [...this.refusedListeners]) listener();
-      return true;
-    });
-    this.refusals = handled.catch(() => undefined);
-    return handled;
-  }
-
   onRefused(listener: () => void): () => void {
     this.refusedListeners.add(listener);
     return () => this.refusedListeners.delete(listener);
   }
+}
+
+/**
+ * Completes a sign-in (login by any of the three ways, or registration): stores the id as text and
+ * the credential from the same answer, then consumes a pending `loginOfferID`. Gives the route to
+ * open: that offer, or the home screen.
+ */
+export async function completeSignIn(store: DeviceStore, account: SignedIn): Promise<NextRoute> {
+  await store.set('uid', account.uid);
+  // Never keep an older credential beside a new id.
+  if (account.credential !== null) await store.setCredential(account.credential);
+  else await store.removeCredential();
+  const offer = await store.get('loginOfferID');
+  if (offer === null) return { name: 'Main', params: undefined };
+  await store.remove('loginOfferID');
+  return offer !== '' ? { name: 'OfferDetails', params: { offer_id: offer, fromLogin: true } } : { name: 'Main', params: undefined };
 }

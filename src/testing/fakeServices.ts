@@ -31,6 +31,8 @@ export interface TestServices extends Services {
     dialer: FakeDialer;
     share: FakeShareSheet;
     shortLinks: FakeShortLinks;
+    /** What the app opened by itself (not a screen), such as Login after a refused credential. */
+    appOpened: [string, object | undefined][];
   };
 }
 
@@ -69,7 +71,12 @@ export function fakeServices(
     shortLinks,
     fetch: backend.fetch,
   });
-  return { ...services, fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks } };
+  const appOpened: [string, object | undefined][] = [];
+  services.router.setRoot((name, params) => void appOpened.push([name, params]));
+  return {
+    ...services,
+    fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks, appOpened },
+  };
 }
 
 /** Lets pending promise callbacks run (device-store reads, fake answers). */

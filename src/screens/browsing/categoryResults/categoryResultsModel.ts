@@ -1,4 +1,3 @@
-import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -6,6 +5,7 @@ import type { Services } from '../../../shell/services';
 import { en } from '../../../shell/strings';
 import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
+import { openingSteps } from '../../../shell/screenScaffold';
 import { sortOption, type SortOption } from '../../../widgets/sortOptions';
 import { EMPTY_LIST, PagedList } from '../shared/pagedList';
 import { sortChange, type SortedListControls, type SortedListState } from '../shared/sortedList';
@@ -90,18 +90,16 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
   }
 
   private async opening(): Promise<void> {
-    const { location, store, direction } = this.services;
+    const { location } = this.services;
     const position = await this.call(location.currentPosition());
     this.setState(
       position
         ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
         : { isLocationActive: false, latitude: null, longitude: null },
     );
-    const uid = await this.call(this.services.session.read());
-    if (uid !== null) this.setState({ uid });
-    const choice = await this.call(getLanguage(store, direction));
-    if (!choice) return;
-    this.setState(choice);
+    const opened = await this.call(openingSteps(this.services));
+    if (!opened) return;
+    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
     void this.list.load();
   }
 

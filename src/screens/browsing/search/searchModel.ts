@@ -1,10 +1,10 @@
-import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { ParamList } from '../../../shell/navigation/routes';
 import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
+import { openingSteps } from '../../../shell/screenScaffold';
 import { EMPTY_LIST, PagedList, type OfferListState } from '../shared/pagedList';
 
 /** Search always asks from this point in Doha, by popularity. */
@@ -86,11 +86,9 @@ export class SearchModel extends ScreenModel<SearchState> {
   }
 
   private async opening(): Promise<void> {
-    const uid = await this.call(this.services.session.read());
-    if (uid !== null) this.setState({ uid });
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return;
-    this.setState(choice);
+    const opened = await this.call(openingSteps(this.services));
+    if (!opened) return;
+    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
     if (this.state.keyword !== '') {
       this.setState({ foces: false, isInputFocused: false });
       void this.list.load();
