@@ -14,6 +14,7 @@ import { SearchScreen } from '../../screens/browsing/search/SearchScreen';
 import { AboutScreen } from '../../screens/support/about/AboutScreen';
 import { ChatScreen } from '../../screens/support/chat/ChatScreen';
 import { ContactScreen } from '../../screens/support/contact/ContactScreen';
+import { CartScreen } from '../../screens/purchase/cart/CartScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -21,8 +22,8 @@ import type { RouteName } from './routes';
 export const SCREENS: Record<RouteName, ComponentType> = {
   Main: HomeScreen,
   Filters: FiltersScreen,
-  OfferDetails: OfferDetailsScreen as ComponentType,
-  MyCart: PlaceholderScreen,
+  OfferDetails: OfferDetailsScreen,
+  MyCart: CartScreen,
   Checkout: PlaceholderScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
