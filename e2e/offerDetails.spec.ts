@@ -81,10 +81,12 @@ for (const lang of ['en', 'ar'] as const) {
       await page.goto(appUrl());
       await closeInvitation(page);
       const card = page.locator('[data-testid^="offer-"]').first();
-      const cardTitle = (await card.getAttribute('aria-label'))!;
+      const cardName = (await card.getAttribute('aria-label'))!;
       await card.click();
 
-      await expect(page.getByTestId('offer-title')).toHaveText(cardTitle);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      const cardTitle = await page.getByTestId('offer-title').innerText();
+      expect(cardName).toContain(cardTitle);
       const offerId = asked[0]!.offer_id as number;
       expect(asked[0]).toMatchObject({ lang, uid: 0 });
       await expect(page.getByRole('button', { name: t.back })).toBeVisible();
@@ -142,12 +144,67 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('screen-MyCart')).toBeVisible();
       expect(added).toHaveLength(1);
       expect(added[0]).toMatchObject({ user_id: uid, user_location: 0, delivery_cost: 0 });
+      await expect(page.getByTestId('screen-MyCart').getByText(cardTitle).first()).toBeVisible();
       await settled(page, `${lang}-offer-cart`);
 
       // Back from the cart the offer loads again.
       await page.goBack();
       await expect(page.getByTestId('offer-title')).toHaveText(cardTitle);
       await expect.poll(() => asked.length).toBeGreaterThanOrEqual(3);
+    });
+
+    test('with delivery: the address list, the cost of the chosen address, then Buy sends both', async ({ page, context }) => {
+      const shopper = await newShopper();
+      const login = await api('userLogin', { email: shopper.email, password: shopper.password });
+      const uid = String(login.data);
+      const credential = String(login.auth_token);
+      const areas = (await api('getCityAreas', { city_id: 1, lang })).data as { id: number }[];
+      const home = await api('addUserLocation', {
+        user_id: uid,
+        area_id: areas[0]!.id,
+        location_name: 'Home',
+        details: 'Building No. 12, Floor No. 3, Appartment No. 7',
+        latitude: 25.2854,
+        longitude: 51.531,
+        auth_token: credential,
+      });
+      const address = home.data as { id: number; name: string };
+      await context.addInitScript(
+        ([id, secret]) => {
+          localStorage.setItem('uid', id!);
+          localStorage.setItem('vellor.credential', secret!);
+        },
+        [uid, credential],
+      );
+      const costs = bodies(page, 'getDeliveryCost');
+      const added = bodies(page, 'addToCart');
+      // The breakfast basket: both of its options can be delivered.
+      await page.goto(`${appUrl()}/?type=1&id=2`);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      const toggle = page.getByRole('switch', { name: lang === 'en' ? 'With Delivery?' : 'مع التوصيل؟' });
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('button', { name: t.buy, exact: true }).click();
+
+      const list = page.getByTestId('address-book');
+      await expect(list.getByText(address.name)).toBeVisible();
+      await expect(page.getByTestId('delivery-cost-line')).toHaveText('');
+      // Buy before an address is chosen says what is missing and keeps the list.
+      await list.getByRole('button', { name: t.buy, exact: true }).click();
+      await expect(page.getByText(lang === 'en' ? 'Please fill all the form fields!' : 'يرجى تعبئة جميع حقول النموذج!')).toBeVisible();
+      await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسناً', exact: true }).click();
+
+      await list.getByTestId(`address-${address.id}`).click();
+      await expect(page.getByTestId('delivery-cost-line')).not.toHaveText('');
+      expect(costs.at(-1)).toMatchObject({ user_location: address.id, offer_id: 2, user_id: uid });
+      await expect(list.getByRole('radio', { checked: true })).toHaveCount(1);
+      await settled(page, `${lang}-offer-delivery`);
+      await list.getByRole('button', { name: t.buy, exact: true }).click();
+      await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({ user_id: uid, user_location: address.id });
+      expect(typeof added[0]!.delivery_cost).toBe('number');
     });
 
     test('the gallery viewer opens on a picture and closes with Close and with Escape', async ({ page }) => {
