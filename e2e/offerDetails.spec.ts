@@ -108,8 +108,12 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByText(t.viewAll).scrollIntoViewIfNeeded();
 
       // The overlay: every option, a sold-out one disabled; an available one becomes the chosen one.
-      await page.getByText(t.viewAll).click();
       const overlay = page.getByTestId('options-overlay');
+      await page.getByText(t.viewAll).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overlay).toHaveCount(0);
+      await page.getByText(t.viewAll).click();
       await expect(overlay).toBeVisible();
       const radios = overlay.getByRole('radio');
       const count = await radios.count();

@@ -139,9 +139,13 @@ describe('Buy', () => {
     expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 2, user_location: 0, delivery_cost: 0 });
   });
 
-  test('a failed addToCart ends the loading, says so, and is never sent again', async () => {
+  test.each([
+    ['a lost answer', { fail: 'network' }],
+    ['a refusal (the last unit went meanwhile)', { httpStatus: 409, answer: { error: 'not enough left in stock', data: null } }],
+    ['a failing backend', { httpStatus: 500, answer: {} }],
+  ])('addToCart after %s ends the loading, says so, and is never sent again', async (_case, reply) => {
     const { services, navigator, model } = await openOffer({ stored: { uid: '57' } });
-    services.fakes.backend.on('addToCart', { fail: 'network' });
+    services.fakes.backend.on('addToCart', reply);
     await model.buy();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(services.fakes.backend.sent('addToCart')).toHaveLength(1);
