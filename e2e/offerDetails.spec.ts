@@ -211,7 +211,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(typeof added[0]!.delivery_cost).toBe('number');
     });
 
-    test('the gallery viewer opens on a picture and closes with Close and with Escape', async ({ page }) => {
+    test('the gallery viewer opens on a picture and closes with Close, with Escape and with a drag downwards', async ({ page }) => {
       await page.goto(`${appUrl()}/?type=1&id=1`);
       await expect(page.getByTestId('offer-title')).toBeVisible();
       await page.getByTestId('gallery-page-0').click();
@@ -225,6 +225,15 @@ for (const lang of ['en', 'ar'] as const) {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('zoom-close')).toHaveCount(0);
       await expect(page.getByTestId('offer-title')).toBeVisible();
+
+      // A drag downwards closes it too.
+      await page.getByTestId('gallery-page-0').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+      await page.mouse.move(195, 560, { steps: 12 });
+      await page.mouse.up();
+      await expect(page.getByTestId('zoom-close')).toHaveCount(0);
     });
 
     test('share: the short link goes to the share sheet and leads through /l/<code> back to the offer', async ({ page }) => {
