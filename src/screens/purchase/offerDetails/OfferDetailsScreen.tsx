@@ -77,7 +77,7 @@ export function OfferDetailsScreen() {
           <Text style={styles.store}>{offer.store_name}</Text>
           <Text style={styles.area}>{offer.store_area}</Text>
         </View>
-        <View style={styles.options} role="radiogroup">
+        <View style={styles.options}>
           {chosen && <OptionRow option={chosen} selected language={language} onPicture={openPicture} />}
           {second && (
             <OptionRow option={second} selected={false} language={language} onChoose={() => model.chooseOption(second, false)} onPicture={openPicture} />

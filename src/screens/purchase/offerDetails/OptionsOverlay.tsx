@@ -33,7 +33,7 @@ export function OptionsOverlay({ visible, options, language, backLabel, onClose,
           </Text>
           <View style={styles.side} />
         </View>
-        <ScrollView role="radiogroup">
+        <ScrollView>
           {overlayOptions(options).map((option, i) => (
             <View key={String(option.id)} style={styles.row}>
               <OptionRow option={option} selected={i === 0} language={language} onChoose={() => onChoose(option)} onPicture={onPicture} />
