@@ -49,7 +49,7 @@ export async function addToCart(shopper: Shopper, optionId: number): Promise<num
  * Opens the app as a signed-in shopper who has seen the intro slides, in the given language: the
  * device store holds what a sign-in and the first start would have left there.
  */
-export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'ar'): Promise<void> {
+export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'ar', path = ''): Promise<void> {
   await page.addInitScript(
     ({ uid, credential, lang }) => {
       if (localStorage.getItem('uid') !== null) return;
@@ -60,5 +60,14 @@ export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'a
     },
     { uid: shopper.uid, credential: shopper.credential, lang },
   );
-  await page.goto(appUrl());
+  await page.goto(appUrl() + path);
+}
+
+/** The JSON bodies the app posts to `endpoint`, in the order they go out. */
+export function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
+  });
+  return seen;
 }
