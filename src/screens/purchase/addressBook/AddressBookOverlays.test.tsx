@@ -47,6 +47,21 @@ describe('address list', () => {
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
   });
 
+  test('the form: the pin follows each rest of the map; the numbers take a numeric keyboard', async () => {
+    const t = await draw('wallet');
+    t.services.fakes.location.position = { latitude: 25.3, longitude: 51.5 };
+    await act(async () => {
+      await t.book.getUserLocation();
+    });
+    await fireEvent(screen.getByTestId('address-map'), 'regionChangeComplete', { latitude: 25.31, longitude: 51.49, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    expect(t.book.state).toMatchObject({ latitude: 25.31, longitude: 51.49 });
+    await fireEvent.press(screen.getByRole('button', { name: en.ConfirmLocation }));
+    expect(screen.getByLabelText(en.BuildingNumber).props.keyboardType).toBe('number-pad');
+    expect(screen.getByLabelText(en.LocationName).props.keyboardType).toBe('default');
+    await fireEvent.changeText(screen.getByLabelText(en.FloorNumber), '3');
+    expect(t.book.state.floor).toBe('3');
+  });
+
   test('hidden while the host loads, and back as it was afterwards', async () => {
     const t = await draw('wallet', true);
     expect(screen.queryByTestId('address-list')).toBeNull();

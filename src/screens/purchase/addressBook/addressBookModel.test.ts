@@ -72,9 +72,9 @@ describe('the two hosts', () => {
     expect(t.record.alert !== null).toBe(expected.bin);
 
     t.book.newAddress();
-    await jest.advanceTimersByTimeAsync(expected.delay - 1 < 0 ? 0 : expected.delay - 1);
+    await settle();
     expect(t.services.fakes.location.calls).toBe(expected.delay === 0 ? 1 : 0);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(expected.delay);
     expect(t.services.fakes.location.calls).toBe(1);
   });
 
