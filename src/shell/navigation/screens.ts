@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { OfferDetailsScreen } from '../../screens/purchase/offerDetails/OfferDetailsScreen';
 import { AccountScreen } from '../../screens/account/account/AccountScreen';
 import { LoginScreen } from '../../screens/account/login/LoginScreen';
 import { ProfileScreen } from '../../screens/account/profile/ProfileScreen';
@@ -13,6 +14,7 @@ import { SearchScreen } from '../../screens/browsing/search/SearchScreen';
 import { AboutScreen } from '../../screens/support/about/AboutScreen';
 import { ChatScreen } from '../../screens/support/chat/ChatScreen';
 import { ContactScreen } from '../../screens/support/contact/ContactScreen';
+import { CartScreen } from '../../screens/purchase/cart/CartScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -20,8 +22,8 @@ import type { RouteName } from './routes';
 export const SCREENS: Record<RouteName, ComponentType> = {
   Main: HomeScreen,
   Filters: FiltersScreen,
-  OfferDetails: PlaceholderScreen,
-  MyCart: PlaceholderScreen,
+  OfferDetails: OfferDetailsScreen,
+  MyCart: CartScreen,
   Checkout: PlaceholderScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
