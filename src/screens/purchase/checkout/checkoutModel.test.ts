@@ -1,5 +1,5 @@
 import { FakeRealtimeHub } from '../../../platform/realtime/fake';
-import { dialogShown } from './checkoutModel';
+import { CheckoutModel, dialogShown } from './checkoutModel';
 import { finishPayment, record, settle, shopper } from './testing';
 
 beforeEach(() => {
@@ -189,4 +189,33 @@ describe('the completion answer', () => {
     expect(model.state.alertData.message).toBe(model.state.language.paymentSuccess);
     expect(record(hub, 7)).toMatchObject({ current_pay_user: '', all_qty: 2 });
   });
+});
+
+test('a release that loses to contention runs again until it lands', async () => {
+  const hub = new FakeRealtimeHub();
+  const s = shopper(hub, '12', { lines: one });
+  const client = hub.client('12', 20);
+  let failures = 0;
+  const flaky = Object.assign(Object.create(client) as typeof client, {
+    transaction: (path: string, update: Parameters<typeof client.transaction>[1]) => {
+      if (failures > 0) {
+        failures -= 1;
+        return Promise.reject(new Error('too many conflicts'));
+      }
+      return client.transaction(path, update);
+    },
+  });
+  const model = new CheckoutModel(s.services, {
+    realtime: flaky,
+    navigator: s.navigator,
+  });
+  model.start();
+  await settle();
+  model.payNow();
+  await settle();
+  expect(record(hub, 7)).toMatchObject({ current_pay_user: '12' });
+  failures = 3;
+  model.closePaymentDialog();
+  await settle(10_000);
+  expect(record(hub, 7)).toMatchObject({ current_pay_user: '', users_qty: 0 });
 });

@@ -510,16 +510,12 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
         await Promise.all(
           items.map(async (item) => {
             const holder = { wasQueued: false };
-            try {
-              await this.mutate(productPath(item), (current) => {
-                const left = leaveForCart(current, uid, item.qty);
-                holder.wasQueued = left.wasQueued;
-                return left.next;
-              });
-            } catch {
-              return;
-            }
-            if (holder.wasQueued) await this.updateCartQTY(item.cart_id, 0);
+            const done = await this.mutateUntilDone(productPath(item), (current) => {
+              const left = leaveForCart(current, uid, item.qty);
+              holder.wasQueued = left.wasQueued;
+              return left.next;
+            });
+            if (done && holder.wasQueued) await this.updateCartQTY(item.cart_id, 0);
           }),
         );
       })();
@@ -636,7 +632,24 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     if (delay > 0) await later(delay);
     await this.settled();
     if (!stillWanted()) return;
-    await Promise.all(items.map((item) => this.mutate(productPath(item), (current) => compute(current, item)).catch(() => undefined)));
+    await Promise.all(items.map((item) => this.mutateUntilDone(productPath(item), (current) => compute(current, item))));
+  }
+
+  /**
+   * A transaction that gives a place back or records a sale must not be lost to contention (many
+   * shoppers leave a sold-out option at once): after a failure it runs again, paced and bounded. Each
+   * of these is keyed by the shopper's membership, so running it twice changes nothing more.
+   */
+  private async mutateUntilDone(path: string, compute: (current: Json) => Json): Promise<boolean> {
+    for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
+      try {
+        await this.mutate(path, compute);
+        return true;
+      } catch {
+        if (attempt < MAX_ATTEMPTS) await later(retryDelay(attempt));
+      }
+    }
+    return false;
   }
 
   override dispose(): void {
