@@ -11,6 +11,7 @@ import { CheckoutModel, dialogShown } from '../../src/screens/purchase/checkout/
 import { splitList } from '../../src/screens/purchase/checkout/queue';
 import { DeviceStore } from '../../src/shell/deviceStore';
 import type { Services } from '../../src/shell/services';
+import { Session } from '../../src/shell/session';
 import { en } from '../../src/shell/strings';
 import type { VirtualTime } from './virtualTime';
 
@@ -135,8 +136,10 @@ export async function simulate(
       credential: async () => null,
       fetch: backendFetch(uid),
     });
+    const store = new DeviceStore(storage, new MemoryStorage());
     const services = {
-      store: new DeviceStore(storage, new MemoryStorage()),
+      store,
+      session: new Session(store, async () => undefined),
       direction: new FakeDirection(),
       backend,
     } as unknown as Services;

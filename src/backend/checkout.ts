@@ -1,4 +1,20 @@
-import { answerObject, BackendFailure, isJsonObject, type BackendClient, type Json, type JsonObject } from './client';
+import {
+  answerObject,
+  BackendFailure,
+  BackendRefusal,
+  isJsonObject,
+  read,
+  write,
+  type BackendClient,
+  type Json,
+  type JsonObject,
+} from './client';
+
+const GET_USER_CHECKOUT_AMOUNTS = read('getUserCheckoutamounts');
+/** Keyed by its `txn_ref`: the backend completes a reference once and answers a repeat alike. */
+const QPAY_PAYMENT_COMPLETE = write('QpayPaymentComplete', { idempotent: true });
+/** An absolute quantity: sending it twice leaves the line as sending it once. */
+const UPDATE_USER_CART_PRODUCT_QTY = write('updateUserCartProductQTY', { idempotent: true });
 
 /** The amounts of the shopper's cart as the backend computes them, with the options to coordinate. */
 export interface CheckoutAmounts {
@@ -19,7 +35,7 @@ export async function getUserCheckoutamounts(
   signal?: AbortSignal,
 ): Promise<CheckoutAmounts> {
   const answer = answerObject(
-    await client.post('getUserCheckoutamounts', { user_id }, signal),
+    await client.post(GET_USER_CHECKOUT_AMOUNTS, { user_id }, signal),
     'getUserCheckoutamounts',
   );
   const items = answer.products_ids ?? [];
@@ -54,8 +70,10 @@ export async function QpayPaymentComplete(
   fields: CompletionFields,
   signal?: AbortSignal,
 ): Promise<{ completed: boolean }> {
-  const answer = await client.post(
-    'QpayPaymentComplete',
+  let answer: Json;
+  try {
+    answer = await client.post(
+    QPAY_PAYMENT_COMPLETE,
     {
       user_id: fields.user_id,
       amount: fields.amount,
@@ -65,6 +83,11 @@ export async function QpayPaymentComplete(
     },
     signal,
   );
+  } catch (error) {
+    // A 4xx answer is the backend saying no, like a JSON answer without data.
+    if (error instanceof BackendRefusal) return { completed: false };
+    throw error;
+  }
   const data = isJsonObject(answer) ? answer.data : undefined;
   return { completed: data !== undefined && data !== null && data !== false };
 }
@@ -74,7 +97,8 @@ export async function updateUserCartProductQTY(
   client: BackendClient,
   cart_option_id: number,
   new_qty: number,
+  user_id: string | undefined,
   signal?: AbortSignal,
 ): Promise<void> {
-  await client.post('updateUserCartProductQTY', { cart_option_id, new_qty }, signal);
+  await client.post(UPDATE_USER_CART_PRODUCT_QTY, { cart_option_id, new_qty, user_id }, signal);
 }

@@ -8,9 +8,8 @@ import type { Json, JsonObject } from '../../../backend/client';
 import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
 import { jsonEqual } from '../../../platform/realtime/json';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { openingSteps } from '../../../shell/screenScaffold';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable, type TextKey } from '../../../shell/strings';
@@ -184,10 +183,9 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   }
 
   private async open(): Promise<void> {
-    const { store, direction } = this.services;
-    const uid = await this.call(getUser(store));
-    const choice = await this.call(getLanguage(store, direction));
-    if (!choice) return;
+    const opened = await this.call(openingSteps(this.services));
+    if (!opened) return;
+    const { uid, choice } = opened;
     this.setState({ ...choice, uid: uid !== null && isSafeKey(uid) ? uid : null });
     await this.getCkeckoutAmounts();
   }
@@ -594,9 +592,10 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   /** Sets a cart line's quantity; sent until it gets through (bounded), also after the screen is gone. */
   private async updateCartQTY(cartId: Json, qty: number): Promise<void> {
     const { backend } = this.services;
+    const uid = this.state.uid ?? undefined;
     for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
       try {
-        await updateUserCartProductQTY(backend, int(cartId), qty);
+        await updateUserCartProductQTY(backend, int(cartId), qty, uid);
         return;
       } catch {
         if (attempt < MAX_ATTEMPTS) await later(retryDelay(attempt));
