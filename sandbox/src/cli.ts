@@ -16,6 +16,8 @@ export interface CliOptions {
   appVersion: Partial<Record<Platform, Json>>;
   /** How many intro slides to answer, when given. */
   intros?: number;
+  /** Minutes a shopper keeps places in the realtime product records after their newest pay attempt. */
+  leaseMinutes: number;
   log: boolean;
   help: boolean;
 }
@@ -33,6 +35,8 @@ export const USAGE = `Usage: npx tsx sandbox/src/main.ts [options]
                          as JSON when it parses (2 is a number, '"1.2"' a text, null), else as text (1.0.1)
   --intros <n>           answer only the first n intro slides (0 to 3)
   --token <t>            API token to accept (env EXPO_PUBLIC_API_TOKEN, default the app's sandbox token)
+  --lease <minutes>      how long a shopper's places in checkout last after their newest pay attempt
+                         before the sweep frees them (env SANDBOX_LEASE_MINUTES, default 15)
   --log                  log every request
   --help                 show this text
 `;
@@ -77,6 +81,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
         'app-version': { type: 'string' },
         intros: { type: 'string' },
         token: { type: 'string' },
+        lease: { type: 'string' },
         log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -86,6 +91,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
   }
   if (values.lan && values.host !== undefined) throw new CliError('give either --host or --lan, not both');
   const port = nonEmpty(values.port) ?? nonEmpty(env.SANDBOX_PORT);
+  const lease = nonEmpty(values.lease) ?? nonEmpty(env.SANDBOX_LEASE_MINUTES);
   return {
     port: port === undefined ? SANDBOX_PORT : whole(port, '--port', 0, 65535),
     host: values.lan ? '0.0.0.0' : (nonEmpty(values.host) ?? SANDBOX_HOST),
@@ -95,6 +101,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
     token: nonEmpty(values.token) ?? nonEmpty(env.EXPO_PUBLIC_API_TOKEN) ?? SANDBOX_TOKEN,
     appVersion: values['app-version'] === undefined ? {} : parseAppVersion(values['app-version']),
     intros: values.intros === undefined ? undefined : whole(values.intros, '--intros', 0, 1000),
+    leaseMinutes: lease === undefined ? 15 : whole(lease, '--lease', 0, 10080),
     log: values.log,
     help: values.help,
   };

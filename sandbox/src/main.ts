@@ -26,7 +26,12 @@ async function main(): Promise<void> {
     throw error;
   }
   const lan = options.lan ? lanAddress() : undefined;
-  const app = await buildServer({ db, token: options.token, logger: options.log });
+  const app = await buildServer({
+    db,
+    token: options.token,
+    logger: options.log,
+    realtime: { leaseMs: options.leaseMinutes * 60_000 },
+  });
 
   let stopping = false;
   const stop = async (signal: string) => {

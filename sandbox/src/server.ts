@@ -1,6 +1,6 @@
 /**
- * The sandbox's HTTP server: the JSON backend under `/Mobileapi/`, the files under `/include/`,
- * `/health` and the `/dev/` routes.
+ * The sandbox's HTTP server: the JSON backend under `/Mobileapi/`, the files under `/include/`, the
+ * realtime hub under `/realtime/`, `/health` and the `/dev/` routes.
  *
  * A backend call is `POST /Mobileapi/<endpoint>` with a JSON object as its body, whatever the
  * Content-Type says. It is checked in this order:
@@ -20,7 +20,10 @@ import { Refusal, type EndpointTable } from './endpoints/types';
 import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
 import { registerLiveChat } from './livechat';
+import { registerGateway } from './payments/gateway';
 import { registerProviderRoutes } from './providers';
+import { registerPurchaseDevRoutes } from './purchaseDev';
+import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -33,6 +36,8 @@ export interface ServerOptions {
   includeDir?: string;
   /** The endpoint tables; defaults to every group's. */
   endpoints?: EndpointTable[];
+  /** The realtime hub's stream and body settings. */
+  realtime?: RealtimeRouteOptions;
 }
 
 function tokenCheck(expected: string): (given: unknown) => boolean {
@@ -90,7 +95,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerDevRoutes(app, opts.db);
   registerProviderRoutes(app, opts.db, opts.publicBase);
   registerAccountDevRoutes(app, opts.db);
+  registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
+  registerRealtime(app, opts.db, opts.realtime);
+  registerGateway(app, opts.db);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

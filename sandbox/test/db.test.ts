@@ -61,15 +61,15 @@ describe('opening the database', () => {
     setSetting(first, 'appVersion.ios', 2);
     first.close();
     const extra: SchemaPart = {
-      name: 'wallet',
+      name: 'extra',
       version: 1,
-      ddl: 'CREATE TABLE coupons (id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users (id)) STRICT;',
+      ddl: 'CREATE TABLE extra_rows (id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users (id)) STRICT;',
     };
     const log = jest.fn();
     const second = SandboxDb.open({ file, parts: [...schemaParts, extra], log });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('rebuilding'));
     expect(getSetting(second, 'appVersion.ios')).toBe('1.0.0');
-    expect(second.all('SELECT * FROM coupons')).toEqual([]);
+    expect(second.all('SELECT * FROM extra_rows')).toEqual([]);
     second.close();
     // Opened with the same parts again, nothing is rebuilt.
     const third = SandboxDb.open({ file, parts: [...schemaParts, extra], log });

@@ -14,7 +14,7 @@ function read(value: string | undefined, fallback: string): string {
 
 /**
  * The sandbox plays the outside services (test sign-in providers, the Graph API `me` request, the
- * live-chat page) beside the backend, so their defaults follow the backend address the build uses.
+ * live-chat page, the realtime hub) beside the backend, so their defaults follow the backend address the build uses.
  */
 const sandboxServices = read(process.env.EXPO_PUBLIC_API_LINK, `${sandboxBase}/Mobileapi/`).replace(/\/Mobileapi\/?$/, '');
 
@@ -49,6 +49,10 @@ export interface AppSettingsRecord {
   authProviders: AuthProviderKind;
   /** Where the sandbox's test sign-in providers answer (ends in a slash). */
   providerSandboxLink: string;
+  /** Address of a realtime database speaking the Firebase REST protocol (ends in a slash). */
+  realtimeLink: string;
+  /** The Firebase web configuration (JSON text); when set, the Firebase SDK is used instead of REST. */
+  firebaseConfig: string;
   en: StringTable;
   ar: StringTable;
 }
@@ -76,6 +80,8 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   facebookGraphLink: read(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_LINK, `${sandboxServices}/graph/`),
   authProviders: read(process.env.EXPO_PUBLIC_AUTH_PROVIDERS, 'sandbox') === 'production' ? 'production' : 'sandbox',
   providerSandboxLink: read(process.env.EXPO_PUBLIC_PROVIDER_SANDBOX_LINK, `${sandboxServices}/`),
+  realtimeLink: read(process.env.EXPO_PUBLIC_REALTIME_LINK, `${sandboxServices}/realtime/`),
+  firebaseConfig: read(process.env.EXPO_PUBLIC_FIREBASE_CONFIG, ''),
   en,
   ar,
 });

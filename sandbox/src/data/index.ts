@@ -6,7 +6,19 @@ import type { SchemaPart } from '../db';
 import { accountsSchema } from './accounts';
 import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
+import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
+import { paymentsSchema } from '../payments/ledger';
+import { realtimeSchema } from '../realtime/hub';
 import { startupSchema } from './startup';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema];
+export const schemaParts: SchemaPart[] = [
+  coreSchema,
+  startupSchema,
+  accountsSchema,
+  catalogueSchema,
+  pushTokensSchema,
+  purchaseSchema,
+  realtimeSchema,
+  paymentsSchema,
+];

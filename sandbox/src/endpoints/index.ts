@@ -2,6 +2,8 @@
 import { accountEndpoints } from './account';
 import { browsingEndpoints } from './browsing';
 import { notificationEndpoints } from './notifications';
+import { paymentEndpoints } from '../payments/completion';
+import { purchaseEndpoints } from './purchase';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
 import type { EndpointHandler, EndpointTable } from './types';
@@ -12,6 +14,8 @@ const groups: EndpointTable[] = [
   supportEndpoints,
   browsingEndpoints,
   notificationEndpoints,
+  purchaseEndpoints,
+  paymentEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {

@@ -1,10 +1,11 @@
 /**
  * `getOfferDetails`: one offer with its gallery, branches, options and sale window. Any offer can
  * be opened by id, also one whose sale has ended. A signed-in shopper's visit is remembered for the
- * For You feed.
+ * For You feed, and each option says how many units of it the shopper has bought.
  */
 import { optionalUser } from '../auth';
 import { merchantBranches, offerById, offerImages, offerOptions, recordView } from '../data/catalogue';
+import { userOrdersOfOffer } from '../data/purchaseCart';
 import { langOf, type Json, type JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
 
@@ -38,6 +39,7 @@ export const offerDetailsEndpoints: EndpointTable = {
     const branches = merchantBranches(db, offer.merchant_id);
     const placed = branches.find((branch) => branch.latitude !== null && branch.longitude !== null);
     const options = offerOptions(db, offer.id);
+    const bought = user === null ? new Map<number, number>() : userOrdersOfOffer(db, user, offer.id);
     const now = Date.now();
 
     const data: JsonObject = {
@@ -77,8 +79,8 @@ export const offerDetailsEndpoints: EndpointTable = {
         delivery: option.delivery,
         qty: option.qty,
         user_qty: option.user_qty,
-        // Nothing is sold in the sandbox yet, so nobody has bought any.
-        user_orders: 0,
+        // Units the shopper bought: the coupons their completed orders made (0 when signed out).
+        user_orders: bought.get(option.id) ?? 0,
       })),
       deliveryCashback: {
         delivery: options.some((option) => option.delivery > 0) ? 1 : 0,

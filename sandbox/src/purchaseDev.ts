@@ -1,0 +1,37 @@
+/**
+ * Dev routes of the purchase group: read and set an option's stock (and price), so a test can make
+ * the last unit of an option, or a cart that comes to nothing, whenever it needs to.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { SandboxDb } from './db';
+import { setOptionStock } from './data/purchase';
+import { wholeNumber } from './endpoints/offerDetails';
+import { isJsonObject } from './json';
+
+export function registerPurchaseDevRoutes(app: FastifyInstance, db: SandboxDb): void {
+  const stockOf = (optionId: number) =>
+    db.one<{ option_id: number; offer_id: number; qty: number; user_qty: number; price: number }>(
+      'SELECT id AS option_id, offer_id, qty, user_qty, price FROM offer_options WHERE id = ?',
+      optionId,
+    );
+
+  app.get('/dev/purchase/stock', async (request, reply) => {
+    const optionId = wholeNumber((request.query as { option_id?: string }).option_id);
+    const row = optionId === undefined ? undefined : stockOf(optionId);
+    return row ?? reply.code(404).send({ error: 'no such option' });
+  });
+
+  // {"option_id": 27, "qty": 1}, and optionally "price": 0 (whole riyals)
+  app.post('/dev/purchase/stock', async (request, reply) => {
+    const body = request.body;
+    const optionId = isJsonObject(body) ? wholeNumber(body.option_id) : undefined;
+    const qty = isJsonObject(body) ? wholeNumber(body.qty) : undefined;
+    const price = isJsonObject(body) && body.price !== undefined ? wholeNumber(body.price) : null;
+    if (optionId === undefined || qty === undefined || price === undefined) {
+      return reply.code(400).send({ error: 'expected {"option_id": <option id>, "qty": <whole number from 0>, "price"?: <whole riyals>}' });
+    }
+    if (!setOptionStock(db, optionId, qty)) return reply.code(404).send({ error: 'no such option' });
+    if (price !== null) db.run('UPDATE offer_options SET price = ? WHERE id = ?', price, optionId);
+    return stockOf(optionId);
+  });
+}
