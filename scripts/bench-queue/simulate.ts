@@ -20,6 +20,14 @@ export interface RowConfig {
   units: number;
   /** Share of shoppers who want 2 units (the others want 1). */
   twoShare: number;
+  /** Shoppers' own pace (arrival, thinking, card entry, patience) as a share of a person's. */
+  pace?: number;
+}
+
+/** Where a run's shoppers and option live, so that runs can share one database. */
+export interface RunPlace {
+  option: number;
+  firstUid: number;
 }
 
 export interface RunResult {
@@ -54,7 +62,6 @@ export function prng(seed: number): () => number {
   };
 }
 
-const OPTION = 1;
 
 function respond(json: unknown): Response {
   const text = JSON.stringify(json);
@@ -65,10 +72,15 @@ export async function simulate(
   config: RowConfig,
   seed: number,
   world: RealtimeWorld,
-  time: Pick<VirtualTime, 'now'> & { sleep(ms: number): Promise<void>; run(): Promise<void> },
+  time: Pick<VirtualTime, 'now'> & { sleep(ms: number): Promise<void>; run(): Promise<void>; settle(): Promise<void> },
+  place: RunPlace = { option: 1, firstUid: 100 },
 ): Promise<RunResult> {
+  const OPTION = place.option;
   const random = prng(seed);
+  const pace = config.pace ?? 1;
   const between = (lo: number, hi: number) => lo + random() * (hi - lo);
+  /** A shopper's own time, at the run's pace (the network and the app's own timings stay as they are). */
+  const human = (lo: number, hi: number) => between(lo, hi) * pace;
   const chance = (p: number) => random() < p;
 
   // The backend: stock, the card ledger and the sales.
@@ -117,9 +129,9 @@ export async function simulate(
 
   const sessions: Promise<void>[] = [];
   for (let i = 0; i < config.shoppers; i += 1) {
-    const uid = String(100 + i);
+    const uid = String(place.firstUid + i);
     qtyOf.set(uid, chance(config.twoShare) ? 2 : 1);
-    const arrival = between(0, 3000);
+    const arrival = human(0, 3000);
     sessions.push(
       (async () => {
         await time.sleep(arrival);
@@ -177,7 +189,7 @@ export async function simulate(
       const s = model.state;
       if (!pressed && s.amountsLoaded && !s.isLoading) {
         pressed = true;
-        later(between(200, 1500), () => {
+        later(human(200, 1500), () => {
           firstPress = Math.min(firstPress, time.now);
           model.payNow();
         });
@@ -187,7 +199,7 @@ export async function simulate(
         const data = s.alertData;
         // Only the alert on screen can be answered.
         const answer = (fn: () => void) =>
-          later(between(300, 2000), () => {
+          later(human(300, 2000), () => {
             if (model.state.showAlert && model.state.alertData === data) fn();
           });
         if (data.message === en.QTYWAiting) {
@@ -195,7 +207,7 @@ export async function simulate(
         } else if (data.message === en.paymentNotSuccess || data.message === en.SomeErrorsMessage) {
           answer(() => {
             data.onConfirm?.();
-            later(between(200, 2000), leave);
+            later(human(200, 2000), leave);
           });
         } else {
           answer(() => data.onConfirm?.());
@@ -204,11 +216,11 @@ export async function simulate(
       if (dialogShown(s, 'showWaitingPopup') && waitingSince === null) {
         const since = time.now;
         waitingSince = since;
-        later(between(5000, 60000), () => {
+        later(human(5000, 60000), () => {
           if (waitingSince !== since || !dialogShown(model.state, 'showWaitingPopup')) return;
           if (chance(0.5)) {
             model.closeWaitingDialog();
-            later(between(200, 2000), leave);
+            later(human(200, 2000), leave);
           } else model.ignoreWaitingItems();
         });
       }
@@ -216,14 +228,14 @@ export async function simulate(
       if (dialogShown(s, 'showPayment') && payingRef !== s.refTxn) {
         const ref = s.refTxn ?? '';
         payingRef = ref;
-        later(between(5000, 30000), () => {
+        later(human(5000, 30000), () => {
           if (!dialogShown(model.state, 'showPayment') || model.state.refTxn !== ref) return;
           const outcome = random();
           if (outcome < 0.9) void gateway(uid, ref, true);
           else if (outcome < 0.95) void gateway(uid, ref, false);
           else {
             model.closePaymentDialog();
-            later(between(200, 2000), leave);
+            later(human(200, 2000), leave);
           }
         });
       }
@@ -232,7 +244,7 @@ export async function simulate(
     model.subscribe(react);
     model.start();
     // A shopper who sees nothing happen for long enough walks away.
-    later(180_000, leave);
+    later(180_000 * pace, leave);
     await done;
   }
 
@@ -242,9 +254,8 @@ export async function simulate(
     await world.backendWrite(`payments/${uid}/${ref}`, { user: uid, refTxn: ref, is_paid: paid, is_finish: true });
   }
 
-  const all = Promise.all(sessions);
-  await time.run();
-  await all;
+  await Promise.all([time.run(), Promise.all(sessions)]);
+  await time.settle();
   if (open !== 0) throw new Error(`${open} sessions never ended`);
 
   const product = await world.read(`products/${OPTION}`);
