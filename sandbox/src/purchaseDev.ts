@@ -1,14 +1,37 @@
 /**
  * Dev routes of the purchase group: read and set an option's stock (and price), so a test can make
- * the last unit of an option, or a cart that comes to nothing, whenever it needs to.
+ * the last unit of an option, or a cart that comes to nothing, whenever it needs to; and the seeded
+ * store codes the wallet redeems with.
  */
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDb } from './db';
 import { setOptionStock } from './data/purchase';
+import { storeCodeOf } from './data/wallet';
 import { wholeNumber } from './endpoints/offerDetails';
 import { isJsonObject } from './json';
 
+const escape = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
 export function registerPurchaseDevRoutes(app: FastifyInstance, db: SandboxDb): void {
+  const storeCodes = () =>
+    db
+      .all<{ id: number; name_en: string; name_ar: string }>('SELECT id, name_en, name_ar FROM merchants ORDER BY id')
+      .map((store) => ({ store_id: store.id, name: store.name_en, name_ar: store.name_ar, code: storeCodeOf(store.id) }));
+
+  app.get('/dev/wallet/store-codes.json', async () => ({ stores: storeCodes() }));
+
+  app.get('/dev/wallet/store-codes', async (request, reply) => {
+    const rows = storeCodes()
+      .map((s) => `<tr><td>${s.store_id}</td><td>${escape(s.name)}</td><td dir="rtl">${escape(s.name_ar)}</td><td><b>${s.code}</b></td></tr>`)
+      .join('');
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Store redeem codes</title></head>
+<body style="font-family: sans-serif; padding: 16px"><h1>Store redeem codes</h1>
+<table border="1" cellpadding="4" style="border-collapse: collapse"><tr><th>store_id</th><th>store</th><th>المتجر</th><th>code</th></tr>${rows}</table>
+</body></html>`);
+  });
+
   const stockOf = (optionId: number) =>
     db.one<{ option_id: number; offer_id: number; qty: number; user_qty: number; price: number }>(
       'SELECT id AS option_id, offer_id, qty, user_qty, price FROM offer_options WHERE id = ?',

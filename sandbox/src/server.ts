@@ -24,6 +24,7 @@ import { registerGateway } from './payments/gateway';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
 import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
+import { registerShortLinks } from './shortLinks';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -99,6 +100,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerLiveChat(app);
   registerRealtime(app, opts.db, opts.realtime);
   registerGateway(app, opts.db);
+  registerShortLinks(app, opts.db);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

@@ -11,6 +11,8 @@ import { pushTokensSchema } from './pushTokens';
 import { paymentsSchema } from '../payments/ledger';
 import { realtimeSchema } from '../realtime/hub';
 import { startupSchema } from './startup';
+import { walletSchema } from './wallet';
+import { shortLinksSchema } from '../shortLinks';
 
 export const schemaParts: SchemaPart[] = [
   coreSchema,
@@ -19,6 +21,8 @@ export const schemaParts: SchemaPart[] = [
   catalogueSchema,
   pushTokensSchema,
   purchaseSchema,
+  walletSchema,
+  shortLinksSchema,
   realtimeSchema,
   paymentsSchema,
 ];

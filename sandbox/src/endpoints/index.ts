@@ -6,6 +6,7 @@ import { paymentEndpoints } from '../payments/completion';
 import { purchaseEndpoints } from './purchase';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
+import { walletEndpoints } from './wallet';
 import type { EndpointHandler, EndpointTable } from './types';
 
 const groups: EndpointTable[] = [
@@ -16,6 +17,7 @@ const groups: EndpointTable[] = [
   notificationEndpoints,
   purchaseEndpoints,
   paymentEndpoints,
+  walletEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {
