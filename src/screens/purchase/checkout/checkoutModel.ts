@@ -233,6 +233,12 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     if (this.leavingFor === null) this.setState({ isLoading: false });
   }
 
+  /** The retry control after the amounts load gave up. */
+  retry(): void {
+    if (!this.state.gaveUp) return;
+    void this.getCkeckoutAmounts();
+  }
+
   /** Keeps the option's record in existence while this screen listens to it. */
   private watchRecord(item: CheckoutItem): void {
     const path = productPath(item);
