@@ -23,8 +23,8 @@ import { registerLiveChat } from './livechat';
 import { registerGateway } from './payments/gateway';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
-import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
 import { registerShortLinks } from './shortLinks';
+import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -98,9 +98,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountDevRoutes(app, opts.db);
   registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
+  registerShortLinks(app, opts.db);
   registerRealtime(app, opts.db, opts.realtime);
   registerGateway(app, opts.db);
-  registerShortLinks(app, opts.db);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

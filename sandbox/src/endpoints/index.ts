@@ -16,8 +16,8 @@ const groups: EndpointTable[] = [
   browsingEndpoints,
   notificationEndpoints,
   purchaseEndpoints,
-  paymentEndpoints,
   walletEndpoints,
+  paymentEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {

@@ -30,7 +30,7 @@ const sdk = {
   set: async () => undefined,
   update: async () => undefined,
 };
-const loader = (() => Promise.resolve([app, sdk])) as unknown as FirebaseLoader;
+const loader = (() => Promise.resolve({ ...app, ...sdk })) as unknown as FirebaseLoader;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const config = { databaseURL: 'https://example.firebaseio.com', apiKey: 'k' };

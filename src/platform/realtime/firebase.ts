@@ -8,14 +8,13 @@ import type { RealtimeDatabase, RealtimeSnapshot, Unsubscribe } from './types';
  */
 type FirebaseOptions = Record<string, string>;
 
-type Sdk = typeof import('firebase/database');
+type Sdk = typeof import('./firebaseSdk');
 type Database = import('firebase/database').Database;
-type AppSdk = Pick<typeof import('firebase/app'), 'getApps' | 'initializeApp'>;
 
-/** Loads the two SDK modules (a separate bundle on the web, fetched on first use). */
-export type FirebaseLoader = () => Promise<[AppSdk, Sdk]>;
+/** Loads the SDK (a separate bundle on the web, fetched on first use). */
+export type FirebaseLoader = () => Promise<Sdk>;
 
-const loadFirebase: FirebaseLoader = () => Promise.all([import('firebase/app'), import('firebase/database')]);
+const loadFirebase: FirebaseLoader = () => import('./firebaseSdk');
 
 /** The web configuration object Firebase gives for the app (JSON text), or an error naming the fault. */
 export function parseFirebaseConfig(text: string): FirebaseOptions {
@@ -42,9 +41,9 @@ const snapshotOf = (snapshot: { exists(): boolean; val(): unknown }): RealtimeSn
 export function createFirebaseDatabase(config: FirebaseOptions, loader: FirebaseLoader = loadFirebase): RealtimeDatabase {
   let loading: Promise<{ sdk: Sdk; db: Database }> | undefined;
   const load = () =>
-    (loading ??= loader().then(([app, sdk]) => {
-      const existing = app.getApps().find((candidate) => candidate.name === 'vellor');
-      const firebaseApp = existing ?? app.initializeApp(config, 'vellor');
+    (loading ??= loader().then((sdk) => {
+      const existing = sdk.getApps().find((candidate) => candidate.name === 'vellor');
+      const firebaseApp = existing ?? sdk.initializeApp(config, 'vellor');
       return { sdk, db: sdk.getDatabase(firebaseApp) };
     }));
 
