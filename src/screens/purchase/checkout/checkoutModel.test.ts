@@ -130,6 +130,21 @@ describe('card payment', () => {
   });
 });
 
+test('OK on the success alert before the sale reaches the record: leaving releases nothing, the sale still lands', async () => {
+  const { hub, model, navigator } = await opened({ lines: [{ id: 7, stock: 3, qty: 2 }] });
+  model.payNow();
+  await settle();
+  finishPayment(hub, { model, uid: '12' } as never, true);
+  for (let i = 0; i < 20 && !model.state.showAlert; i += 1) await settle(20);
+  expect(model.state.alertData.message).toBe(model.state.language.paymentSuccess);
+  expect(record(hub, 7)).toMatchObject({ current_pay_user: '12', users_qty: 2, all_qty: 3 });
+  model.state.alertData.onConfirm?.();
+  expect(navigator.open).toHaveBeenCalledWith('MyVellors');
+  model.dispose();
+  await settle();
+  expect(record(hub, 7)).toMatchObject({ current_pay_user: '', users_qty: 0, all_qty: 1 });
+});
+
 describe('orders without the card page', () => {
   test('cash on delivery completes at once with paymentMethod 2', async () => {
     const { hub, model, backend } = await opened({ lines: one, cash: true });
