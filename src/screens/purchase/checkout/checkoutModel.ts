@@ -4,60 +4,31 @@ import {
   updateUserCartProductQTY,
   type CheckoutAmounts,
 } from '../../../backend/checkout';
-import type { Json, JsonObject } from '../../../backend/client';
-import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
-import { jsonEqual } from '../../../platform/realtime/json';
+import type { Json } from '../../../backend/client';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { openingSteps } from '../../../shell/screenScaffold';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable, type TextKey } from '../../../shell/strings';
+import type { TextKey } from '../../../shell/strings';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 import { isDue } from './amounts';
+import { INITIAL_STATE, readItems, truthy, TURN_RECORD, type CheckoutState } from './checkoutState';
 import {
-  completePurchase,
   ensureRecord,
   handleItem,
   int,
   isSafeKey,
-  leaveForCart,
   paymentPath,
   productPath,
-  releaseShopper,
   turnPath,
   type CheckoutItem,
   type Handled,
 } from './queue';
+import { holdsEveryPlace, newAttempt, noteHandled, type Attempt } from './attempt';
+import { RecordWriter, sendUntilDone } from './recordWriter';
 
-export interface CheckoutState {
-  isLoading: boolean;
-  uid: string | null;
-  language: StringTable;
-  cLang: LangCode;
-  /** The amounts have been loaded once. */
-  amountsLoaded: boolean;
-  myBalance: Json;
-  productsAmount: Json;
-  cashBack: Json;
-  totalWithoutDiscount: Json;
-  deliveryCost: Json;
-  hasDelivery: boolean;
-  cash_available: boolean;
-  products_ids: CheckoutItem[];
-  /** 1 card, 2 cash on delivery. */
-  paymentMethod: 1 | 2;
-  refTxn: string | null;
-  showPayment: boolean;
-  showWaitingPopup: boolean;
-  hasSoldOutItem: boolean;
-  showAlert: boolean;
-  alertData: AlertData;
-  /** Every paced try of the amounts load failed; the view offers to try again. */
-  gaveUp: boolean;
-  /** No answer came to the completion after every paced try; the view offers to send it again. */
-  completionFailed: boolean;
-}
+export { dialogShown, readItems, type CheckoutState } from './checkoutState';
 
 /** What the checkout model needs from outside besides the common services. */
 export interface CheckoutDeps {
@@ -65,56 +36,6 @@ export interface CheckoutDeps {
   navigator: Pick<AppNavigator, 'open' | 'goBack'>;
   /** Unix time in milliseconds. */
   now?: () => number;
-}
-
-/** One press of the pay button and everything that follows from it. */
-interface Attempt {
-  refTxn: string;
-  startTime: number;
-  items: CheckoutItem[];
-  ready: Set<string>;
-  waiting: Set<string>;
-  proceeded: boolean;
-  /** The queue part is over (released, or gone on): late item values are ignored. */
-  queueEnded: boolean;
-  /** A newer attempt took over, or the shopper left for the cart. */
-  ended: boolean;
-  paymentHandled: boolean;
-  paymentPath: string | null;
-}
-
-const TURN_RECORD = { showPayment: false, showWaiting: false, showAlert: false, successProducts: 0 };
-
-function truthy(value: Json): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
-  return Boolean(value);
-}
-
-/** The checkout items the client can coordinate: each names its record by a safe key. */
-export function readItems(rows: JsonObject[]): CheckoutItem[] {
-  const items: CheckoutItem[] = [];
-  for (const row of rows) {
-    const key = String(row.product_option_id ?? '');
-    if (!isSafeKey(key) || items.some((item) => item.key === key)) continue;
-    items.push({
-      product_option_id: row.product_option_id ?? null,
-      key,
-      stock: int(row.all_qty),
-      qty: int(row.user_qty),
-      cart_id: row.cart_id ?? null,
-    });
-  }
-  return items;
-}
-
-/** Waits `ms` whether or not the screen is still there (for writes that outlive it). */
-function later(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Whether a dialog may show: its flag is set, no alert shows, nothing sold out, not loading. */
-export function dialogShown(state: CheckoutState, flag: 'showPayment' | 'showWaitingPopup'): boolean {
-  return state[flag] && !state.showAlert && !state.hasSoldOutItem && !state.isLoading;
 }
 
 /**
@@ -135,8 +56,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   private readonly listening = new Set<string>();
   /** Paths with the load listener that re-creates a missing record. */
   private readonly watched = new Set<string>();
-  /** Product-record transactions not yet settled; releases wait for them. */
-  private readonly inflight = new Set<Promise<unknown>>();
+  private readonly records: RecordWriter;
   /** The shopper is leaving to complete the order or for the cart: leaving then releases nothing. */
   private leavingFor: 'complete' | 'cart' | null = null;
   private lastPress = 0;
@@ -145,31 +65,9 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     private readonly services: Services,
     deps: CheckoutDeps,
   ) {
-    super({
-      isLoading: true,
-      uid: null,
-      language: en,
-      cLang: 'en',
-      amountsLoaded: false,
-      myBalance: null,
-      productsAmount: null,
-      cashBack: null,
-      totalWithoutDiscount: null,
-      deliveryCost: null,
-      hasDelivery: false,
-      cash_available: false,
-      products_ids: [],
-      paymentMethod: 1,
-      refTxn: null,
-      showPayment: false,
-      showWaitingPopup: false,
-      hasSoldOutItem: false,
-      showAlert: false,
-      alertData: NO_ALERT,
-      gaveUp: false,
-      completionFailed: false,
-    });
+    super(INITIAL_STATE);
     this.realtime = deps.realtime;
+    this.records = new RecordWriter(deps.realtime);
     this.navigator = deps.navigator;
     this.now = deps.now ?? Date.now;
     this.own(() => {
@@ -248,7 +146,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     this.realtime.listen(path, (snapshot) => {
       if (snapshot.exists) return;
       this.after(0, () => {
-        this.mutate(path, (current) => ensureRecord(current, item)).catch(() => undefined);
+        this.records.mutate(path, (current) => ensureRecord(current, item)).catch(() => undefined);
       });
     });
   }
@@ -280,18 +178,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     const uid = this.state.uid;
     if (uid === null) return;
     this.endAttempt();
-    const attempt: Attempt = {
-      refTxn,
-      startTime,
-      items: this.state.products_ids,
-      ready: new Set(),
-      waiting: new Set(),
-      proceeded: false,
-      queueEnded: false,
-      ended: false,
-      paymentHandled: false,
-      paymentPath: null,
-    };
+    const attempt = newAttempt(refTxn, startTime, this.state.products_ids);
     this.attempt = attempt;
     this.realtime.set(paymentPath(uid, refTxn), { user: uid, refTxn, is_paid: false, is_finish: false }).catch(() => undefined);
     for (const item of attempt.items) {
@@ -322,7 +209,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     if (!this.live(attempt) || uid === null) return;
     const holder: { handled: Handled | null } = { handled: null };
     try {
-      await this.mutate(productPath(item), (current) => {
+      await this.records.mutate(productPath(item), (current) => {
         const handled = handleItem(current, item, uid, attempt.startTime);
         holder.handled = handled;
         return handled.next;
@@ -332,21 +219,10 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     }
     const handled = holder.handled;
     if (!handled || !this.live(attempt)) return;
-    if (handled.soldOut) {
-      attempt.ready.delete(item.key);
-      this.soldOut(item);
-    } else {
-      if (handled.asked) {
-        attempt.ready.delete(item.key);
-        attempt.waiting.add(item.key);
-        this.askToWait();
-      }
-      if (handled.ready) {
-        attempt.waiting.delete(item.key);
-        attempt.ready.add(item.key);
-      }
-    }
-    if (attempt.ready.size === attempt.items.length && !this.state.hasSoldOutItem) this.proceed(attempt);
+    noteHandled(attempt, item, handled);
+    if (handled.soldOut) this.soldOut(item);
+    else if (handled.asked) this.askToWait();
+    if (holdsEveryPlace(attempt) && !this.state.hasSoldOutItem) this.proceed(attempt);
     else this.setState({ isLoading: false });
   }
 
@@ -354,21 +230,20 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     this.setState({ showAlert: true, alertData: { ...NO_ALERT, ...data } });
   }
 
+  /** An alert with the single button `OK`. */
+  private okAlert(title: TextKey, message: TextKey, onOk: () => void): void {
+    const { language } = this.state;
+    this.alert({ title: language[title], message: language[message], showConfirmButton: true, confirmText: language.OK, onConfirm: onOk });
+  }
+
   private closeAlert(): void {
     this.setState({ showAlert: false, alertData: NO_ALERT });
   }
 
   private soldOut(item: CheckoutItem): void {
-    const { language } = this.state;
     this.setState({ hasSoldOutItem: true });
     this.stopListening(productPath(item));
-    this.alert({
-      title: language.Alert,
-      message: language.QTYBuyed,
-      showConfirmButton: true,
-      confirmText: language.OK,
-      onConfirm: () => this.backToCartSoon(),
-    });
+    this.okAlert('Alert', 'QTYBuyed', () => this.backToCartSoon());
   }
 
   private askToWait(): void {
@@ -463,16 +338,9 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
           void this.complateOrderAfterPay(attempt);
           return;
         }
-        const { language } = this.state;
-        this.alert({
-          title: language.Sorry,
-          message: language.paymentNotSuccess,
-          showConfirmButton: true,
-          confirmText: language.OK,
-          onConfirm: () => {
-            this.closeAlert();
-            this.after(100, () => this.cancelPaymentProcess());
-          },
+        this.okAlert('Sorry', 'paymentNotSuccess', () => {
+          this.closeAlert();
+          this.after(100, () => this.cancelPaymentProcess());
         });
       });
     });
@@ -497,7 +365,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     if (owner) owner.queueEnded = true;
     for (const item of items) this.stopListening(productPath(item));
     // A newer attempt started meanwhile finds the places still held and keeps them.
-    void this.afterSettled(delay, items, (current, item) => releaseShopper(current, uid, item.qty), () => this.attempt === owner);
+    void this.records.release(uid, items, delay, () => this.attempt === owner);
   }
 
   /** Drops the items the shopper queued for from the cart, gives back its places, returns to the cart. */
@@ -507,23 +375,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     this.leavingFor = 'cart';
     this.endAttempt();
     for (const item of items) this.stopListening(productPath(item));
-    if (uid !== null) {
-      void (async () => {
-        await this.settled();
-        await later(1000);
-        await Promise.all(
-          items.map(async (item) => {
-            const holder = { wasQueued: false };
-            const done = await this.mutateUntilDone(productPath(item), (current) => {
-              const left = leaveForCart(current, uid, item.qty);
-              holder.wasQueued = left.wasQueued;
-              return left.next;
-            });
-            if (done && holder.wasQueued) await this.updateCartQTY(item.cart_id, 0);
-          }),
-        );
-      })();
-    }
+    if (uid !== null) void this.records.leaveForCart(uid, items, (item) => this.updateCartQTY(item.cart_id, 0));
     this.navigator.goBack();
   }
 
@@ -532,7 +384,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     const uid = this.state.uid;
     if (uid === null) return;
     for (const item of items) this.stopListening(productPath(item));
-    void this.afterSettled(1000, items, (current, item) => completePurchase(current, uid, item.qty));
+    void this.records.recordSale(uid, items);
   }
 
   /** Reports the order; only an answer with `data` completes it. A lost answer is sent again. */
@@ -557,20 +409,13 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
       if (error instanceof GaveUp) this.setState({ isLoading: false, completionFailed: true });
       return;
     }
-    const { language } = this.state;
     if (completed) {
       this.completedPaymentProcess(attempt.items);
       this.setState({ isLoading: false });
       this.after(100, () =>
-        this.alert({
-          title: language.Success,
-          message: language.paymentSuccess,
-          showConfirmButton: true,
-          confirmText: language.OK,
-          onConfirm: () => {
-            this.closeAlert();
-            this.navigator.open('MyVellors');
-          },
+        this.okAlert('Success', 'paymentSuccess', () => {
+          this.closeAlert();
+          this.navigator.open('MyVellors');
         }),
       );
       return;
@@ -578,15 +423,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     this.leavingFor = null;
     this.releasePlaces(0);
     this.setState({ isLoading: false });
-    this.after(100, () =>
-      this.alert({
-        title: language.Sorry,
-        message: language.SomeErrorsMessage,
-        showConfirmButton: true,
-        confirmText: language.OK,
-        onConfirm: () => this.closeAlert(),
-      }),
-    );
+    this.after(100, () => this.okAlert('Sorry', 'SomeErrorsMessage', () => this.closeAlert()));
   }
 
   /** The retry control after the completion went unanswered. */
@@ -596,65 +433,9 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   }
 
   /** Sets a cart line's quantity; sent until it gets through (bounded), also after the screen is gone. */
-  private async updateCartQTY(cartId: Json, qty: number): Promise<void> {
-    const { backend } = this.services;
+  private updateCartQTY(cartId: Json, qty: number): Promise<boolean> {
     const uid = this.state.uid ?? undefined;
-    for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
-      try {
-        await updateUserCartProductQTY(backend, int(cartId), qty, uid);
-        return;
-      } catch {
-        if (attempt < MAX_ATTEMPTS) await later(retryDelay(attempt));
-      }
-    }
-  }
-
-  /** One transaction on a product record; an unchanged value is not written. */
-  private mutate(path: string, compute: (current: Json) => Json): Promise<unknown> {
-    const work = this.realtime.transaction(path, (current) => {
-      const next = compute(current);
-      if (current === null) return next;
-      return jsonEqual(next, current) ? undefined : next;
-    });
-    this.inflight.add(work);
-    const done = () => this.inflight.delete(work);
-    work.then(done, done);
-    return work;
-  }
-
-  private async settled(): Promise<void> {
-    while (this.inflight.size > 0) await Promise.allSettled([...this.inflight]);
-  }
-
-  /** After the transactions under way have settled and `delay` ms more, one transaction per item. */
-  private async afterSettled(
-    delay: number,
-    items: CheckoutItem[],
-    compute: (current: Json, item: CheckoutItem) => Json,
-    stillWanted: () => boolean = () => true,
-  ): Promise<void> {
-    await this.settled();
-    if (delay > 0) await later(delay);
-    await this.settled();
-    if (!stillWanted()) return;
-    await Promise.all(items.map((item) => this.mutateUntilDone(productPath(item), (current) => compute(current, item))));
-  }
-
-  /**
-   * A transaction that gives a place back or records a sale must not be lost to contention (many
-   * shoppers leave a sold-out option at once): after a failure it runs again, paced and bounded. Each
-   * of these is keyed by the shopper's membership, so running it twice changes nothing more.
-   */
-  private async mutateUntilDone(path: string, compute: (current: Json) => Json): Promise<boolean> {
-    for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
-      try {
-        await this.mutate(path, compute);
-        return true;
-      } catch {
-        if (attempt < MAX_ATTEMPTS) await later(retryDelay(attempt));
-      }
-    }
-    return false;
+    return sendUntilDone(() => updateUserCartProductQTY(this.services.backend, int(cartId), qty, uid));
   }
 
   override dispose(): void {
@@ -663,8 +444,6 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     const release = this.leavingFor === null && this.attempt !== null && uid !== null;
     const items = this.heldItems();
     super.dispose();
-    if (release && uid !== null) {
-      void this.afterSettled(0, items, (current, item) => releaseShopper(current, uid, item.qty));
-    }
+    if (release && uid !== null) void this.records.release(uid, items, 0);
   }
 }
