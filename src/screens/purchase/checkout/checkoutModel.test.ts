@@ -112,6 +112,20 @@ describe('card payment', () => {
     expect(backend.sent('QpayPaymentComplete')).toHaveLength(0);
   });
 
+  test('Pay Now pressed right after the failure alert’s OK: the new attempt keeps the place', async () => {
+    const { hub, model } = await opened({ lines: one });
+    model.payNow();
+    await settle();
+    finishPayment(hub, { model, uid: '12' } as never, false);
+    await settle();
+    model.state.alertData.onConfirm?.();
+    await settle(20);
+    model.payNow();
+    await settle();
+    expect(dialogShown(model.state, 'showPayment')).toBe(true);
+    expect(record(hub, 7)).toMatchObject({ current_pay_user: '12', users_qty: 1 });
+  });
+
   test('closing the payment dialog gives the place back; an alert on screen blocks a release', async () => {
     const { hub, model } = await opened({ lines: one });
     model.payNow();

@@ -340,7 +340,10 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
         }
         this.okAlert('Sorry', 'paymentNotSuccess', () => {
           this.closeAlert();
-          this.after(100, () => this.cancelPaymentProcess());
+          // A new attempt pressed meanwhile keeps the places this one held.
+          this.after(100, () => {
+            if (this.attempt === attempt) this.cancelPaymentProcess();
+          });
         });
       });
     });
