@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
 import { ar, en, type StringTable } from '../src/shell/strings';
+import { addToCart, api, newShopper, type Shopper } from './purchase';
 import { appUrl, dev, sandboxUrl, shot } from './support';
 
 /** Options with one unit left (sandbox seed): a voucher without delivery, and a deliverable offer with cash on delivery. */
@@ -13,59 +13,12 @@ const FREE = 17;
 type Lang = 'en' | 'ar';
 const table = (lang: Lang): StringTable => (lang === 'en' ? en : ar);
 
-async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-interface Shopper {
-  uid: string;
-  credential: string;
-}
-
-let serial = 0;
-
-/** A new e-mail account, signed in through the backend. */
-async function newShopper(): Promise<Shopper> {
-  serial += 1;
-  const email = `checkout.${Date.now()}.${serial}@example.qa`;
-  const password = 'Checkout#2026';
-  const signup = await api('userSignup', {
-    full_name: 'Checkout Test',
-    email,
-    password,
-    phone: '+97455500000',
-    dateOfBirth: '1990-01-01',
-    gender: 1,
-    facebook_id: 0,
-    google_id: 0,
-  });
-  expect(signup.status).toBe(1);
-  const login = await api('userLogin', { email, password });
-  return { uid: String(login.data), credential: String(login.auth_token) };
-}
-
-async function addToCart(shopper: Shopper, option: number): Promise<void> {
-  const answer = await api('addToCart', {
-    option_id: option,
-    user_id: shopper.uid,
-    user_location: 0,
-    delivery_cost: 0,
-    auth_token: shopper.credential,
-  });
-  expect(answer.data).toBeTruthy();
-}
-
 async function cartLines(shopper: Shopper): Promise<number> {
   const answer = await api('getUserCartProducts', { user_id: shopper.uid, lang: 'en', auth_token: shopper.credential });
   return Array.isArray(answer.data) ? answer.data.length : -1;
 }
 
-/** One unit of the option for sale again, at `price` riyals when given, with a fresh queue record. */
+/** One unit of the option for sale again (at `price` riyals when given); its queue record goes too, since a record that reached 0 stays sold out. */
 async function restock(option: number, price?: number): Promise<void> {
   await dev('/dev/purchase/stock', price === undefined ? { option_id: option, qty: 1 } : { option_id: option, qty: 1, price });
   await fetch(`${sandboxUrl()}/realtime/products/${option}.json`, { method: 'DELETE' });
@@ -237,3 +190,25 @@ test('nothing due: Complete Order completes at once', async ({ browser }) => {
   await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
   await context.close();
 });
+
+test('a checkout opened in the Home tab ends on the wallet in the Account tab', async ({ browser }) => {
+  await restock(VOUCHER);
+  const shopper = await newShopper();
+  const context = await shopperContext(browser, shopper, 'en');
+  const page = await context.newPage();
+  await page.goto(`${appUrl()}/?type=1&id=6`);
+  await expect(page.getByTestId('offer-title')).toBeVisible();
+  await page.getByRole('button', { name: en.Buy, exact: true }).click();
+  await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+  await page.getByRole('button', { name: en.CheckoutNow }).click();
+  await payButton(page, en).click();
+  await gateway(page).locator('#pay').click();
+  await answerAlert(page, en.paymentSuccess, en.OK);
+  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+  // The wallet stands in the account tab's stack, above its first screen.
+  await page.getByTestId('screen-MyVellors').getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-Account')).toBeVisible();
+  await expect(page.getByRole('tab', { name: en.AccountTab })).toHaveAttribute('aria-selected', 'true');
+  await context.close();
+});
+
