@@ -10,6 +10,7 @@ import { links, type LinkService } from '../platform/links';
 import { location, type LocationService } from '../platform/location';
 import { networkWatch, type NetworkWatch } from '../platform/network';
 import { notifications, type NotificationService } from '../platform/notifications';
+import { createRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime';
 import { secureStorage } from '../platform/secureStore';
 import { shareSheet, type ShareSheet } from '../platform/share';
 import { createShortLinkClient, type ShortLinkService } from '../platform/shortLinks';
@@ -43,6 +44,8 @@ export interface Services {
   share: ShareSheet;
   /** The link shortener behind share links. */
   shortLinks: ShortLinkService;
+  /** The shared realtime database of checkout's queue and the payment records (one client for the app). */
+  realtime: RealtimeDatabase;
   /** Address of a picture the backend gave as a relative path. */
   include(path: string): string;
 }
@@ -78,6 +81,7 @@ export function createAppServices(): Services {
     dialer,
     share: shareSheet,
     shortLinks: createShortLinkClient(AppSettings.shortLinkApi),
+    realtime: createRealtimeDatabase(AppSettings),
   });
 }
 

@@ -13,6 +13,7 @@ import { FakeNotifications } from '../platform/notifications/fake';
 import { MemorySecretStorage } from '../platform/secureStore/fake';
 import { FakeShareSheet } from '../platform/share/fake';
 import { FakeShortLinks } from '../platform/shortLinks/fake';
+import { FakeRealtimeHub } from '../platform/realtime/fake';
 import { MemoryStorage } from '../platform/storage/fake';
 import { FakeBackend } from './fakeBackend';
 
@@ -32,6 +33,8 @@ export interface TestServices extends Services {
     dialer: FakeDialer;
     share: FakeShareSheet;
     shortLinks: FakeShortLinks;
+    /** The in-memory realtime database; `services.realtime` is one client of it. */
+    realtime: FakeRealtimeHub;
     /** What the app opened by itself (not a screen), such as Login after a refused credential. */
     appOpened: [string, object | undefined][];
   };
@@ -56,6 +59,7 @@ export function fakeServices(
   const dialer = new FakeDialer();
   const share = new FakeShareSheet();
   const shortLinks = new FakeShortLinks();
+  const realtime = new FakeRealtimeHub();
   const services = createServices({
     settings: AppSettings,
     store: new DeviceStore(storage, secure),
@@ -70,13 +74,14 @@ export function fakeServices(
     dialer,
     share,
     shortLinks,
+    realtime: realtime.client('app', 0),
     fetch: backend.fetch,
   });
   const appOpened: [string, object | undefined][] = [];
   services.router.setRoot((name, params) => void appOpened.push([name, params]));
   return {
     ...services,
-    fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks, appOpened },
+    fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks, realtime, appOpened },
   };
 }
 

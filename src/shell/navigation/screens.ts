@@ -15,6 +15,7 @@ import { AboutScreen } from '../../screens/support/about/AboutScreen';
 import { ChatScreen } from '../../screens/support/chat/ChatScreen';
 import { ContactScreen } from '../../screens/support/contact/ContactScreen';
 import { CartScreen } from '../../screens/purchase/cart/CartScreen';
+import { CheckoutScreen } from '../../screens/purchase/checkout/CheckoutScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -24,7 +25,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Filters: FiltersScreen,
   OfferDetails: OfferDetailsScreen,
   MyCart: CartScreen,
-  Checkout: PlaceholderScreen,
+  Checkout: CheckoutScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
   ResetPassword: ResetPasswordScreen,

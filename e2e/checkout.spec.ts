@@ -1,0 +1,214 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { ar, en, type StringTable } from '../src/shell/strings';
+import { addToCart, api, newShopper, type Shopper } from './purchase';
+import { appUrl, dev, sandboxUrl, shot } from './support';
+
+/** Options with one unit left (sandbox seed): a voucher without delivery, and a deliverable offer with cash on delivery. */
+const VOUCHER = 9;
+const POWER_BANK = 27;
+/** Made free for the "nothing due" journey. */
+const FREE = 17;
+
+type Lang = 'en' | 'ar';
+const table = (lang: Lang): StringTable => (lang === 'en' ? en : ar);
+
+async function cartLines(shopper: Shopper): Promise<number> {
+  const answer = await api('getUserCartProducts', { user_id: shopper.uid, lang: 'en', auth_token: shopper.credential });
+  return Array.isArray(answer.data) ? answer.data.length : -1;
+}
+
+/** One unit of the option for sale again (at `price` riyals when given); its queue record goes too, since a record that reached 0 stays sold out. */
+async function restock(option: number, price?: number): Promise<void> {
+  await dev('/dev/purchase/stock', price === undefined ? { option_id: option, qty: 1 } : { option_id: option, qty: 1, price });
+  await fetch(`${sandboxUrl()}/realtime/products/${option}.json`, { method: 'DELETE' });
+}
+
+/** A browser of its own for the shopper, signed in, in the given language. */
+async function shopperContext(browser: Browser, shopper: Shopper, lang: Lang): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: lang === 'en' ? 'en-US' : 'ar',
+  });
+  await context.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { lang, showTutorial: 'true', uid: shopper.uid, 'vellor.credential': shopper.credential },
+  );
+  return context;
+}
+
+/** From the account tab through the cart to checkout. */
+async function openCheckout(page: Page, lang: Lang): Promise<void> {
+  const t = table(lang);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: t.AccountTab }).click();
+  await page.getByTestId('account-row-MyCart').click();
+  await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+  await page.getByRole('button', { name: t.CheckoutNow }).click();
+  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
+  await expect(page.getByTestId('amount-total')).toBeVisible();
+}
+
+const payButton = (page: Page, t: StringTable) => page.getByRole('button', { name: t.PayNow, exact: true });
+const gateway = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
+
+async function gatewayAddress(page: Page): Promise<string> {
+  return (await page.locator('[data-testid="payment-page"] iframe').getAttribute('src')) ?? '';
+}
+
+/** Answers the alert on screen with its one button. */
+async function answerAlert(page: Page, message: string, button: string): Promise<void> {
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = table(lang);
+
+  test(`${lang}: card payment — Pay completes the order and leads to the wallet`, async ({ browser }) => {
+    await restock(VOUCHER);
+    const shopper = await newShopper();
+    await addToCart(shopper, VOUCHER);
+    const context = await shopperContext(browser, shopper, lang);
+    const page = await context.newPage();
+    await openCheckout(page, lang);
+    await expect(page.getByRole('radio', { name: t.CreditCard })).toHaveAttribute('aria-checked', 'true');
+    await payButton(page, t).click();
+    const dialog = page.getByTestId('payment-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: t.Close })).toBeVisible();
+    expect(await gatewayAddress(page)).toMatch(new RegExp(`/Mobileapi/qpayLink\\?amount=\\d+(\\.\\d+)?&refTxn=${shopper.uid}_\\d+$`));
+    await page.waitForTimeout(500);
+    await shot(page, `checkout-${lang}-payment`);
+    await gateway(page).locator('#pay').click();
+    await answerAlert(page, t.paymentSuccess, t.OK);
+    await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+    await expect(page.getByTestId('screen-MyVellors')).toContainText(t.MyCoupons);
+    await context.close();
+  });
+
+  test(`${lang}: two shoppers, one unit — the waiter is served when the payer gives up, and told when it is gone`, async ({ browser }) => {
+    await restock(VOUCHER);
+    const [a, b] = [await newShopper(), await newShopper()];
+    await addToCart(a, VOUCHER);
+    await addToCart(b, VOUCHER);
+    const contextA = await shopperContext(browser, a, lang);
+    const contextB = await shopperContext(browser, b, lang);
+    const pageA = await contextA.newPage();
+    const pageB = await contextB.newPage();
+    await openCheckout(pageA, lang);
+    await openCheckout(pageB, lang);
+
+    await payButton(pageA, t).click();
+    await expect(pageA.getByTestId('payment-dialog')).toBeVisible();
+    await payButton(pageB, t).click();
+    await answerAlert(pageB, t.QTYWAiting, t.Wait);
+    const waiting = pageB.getByTestId('waiting-dialog');
+    await expect(waiting).toContainText(t.WaitingMyTurn);
+    await expect(waiting).toContainText(t.PleaseWait);
+    await expect(waiting.getByRole('button', { name: t.Close })).toBeVisible();
+    await pageB.waitForTimeout(500);
+    await shot(pageB, `checkout-${lang}-waiting`);
+
+    // A gives up: B's payment opens without a tap.
+    await pageA.getByTestId('payment-dialog').getByRole('button', { name: t.Close }).click();
+    await expect(pageA.getByTestId('payment-dialog')).toHaveCount(0);
+    await expect(pageB.getByTestId('payment-dialog')).toBeVisible();
+    await expect(pageB.getByTestId('waiting-dialog')).toHaveCount(0);
+
+    // Now A queues behind B, and B pays: A is told the item is gone and lands in the cart.
+    await payButton(pageA, t).click();
+    await answerAlert(pageA, t.QTYWAiting, t.Wait);
+    await expect(pageA.getByTestId('waiting-dialog')).toBeVisible();
+    await gateway(pageB).locator('#pay').click();
+    await answerAlert(pageB, t.paymentSuccess, t.OK);
+    await answerAlert(pageA, t.QTYBuyed, t.OK);
+    await expect(pageA.getByTestId('screen-MyCart')).toBeVisible();
+    // The queued option leaves the cart a moment after the return (the cart shows it until it reloads).
+    await expect.poll(() => cartLines(a), { timeout: 10_000 }).toBe(0);
+    await contextA.close();
+    await contextB.close();
+  });
+}
+
+test('a declined card shows the failure; a second Pay Now is a new attempt under a new reference', async ({ browser }) => {
+  await restock(VOUCHER);
+  const shopper = await newShopper();
+  await addToCart(shopper, VOUCHER);
+  const context = await shopperContext(browser, shopper, 'en');
+  const page = await context.newPage();
+  await openCheckout(page, 'en');
+  await payButton(page, en).click();
+  await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  const first = await gatewayAddress(page);
+  await gateway(page).locator('#decline').click();
+  await answerAlert(page, en.paymentNotSuccess, en.OK);
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+  await payButton(page, en).click();
+  await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  const second = await gatewayAddress(page);
+  expect(second).not.toBe(first);
+  await gateway(page).locator('#pay').click();
+  await answerAlert(page, en.paymentSuccess, en.OK);
+  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+  await context.close();
+});
+
+test('cash on delivery completes without the payment dialog', async ({ browser }) => {
+  await restock(POWER_BANK);
+  const shopper = await newShopper();
+  await addToCart(shopper, POWER_BANK);
+  const context = await shopperContext(browser, shopper, 'en');
+  const page = await context.newPage();
+  await openCheckout(page, 'en');
+  await page.getByRole('radio', { name: en.CashOnDelivery }).click();
+  await expect(page.getByRole('radio', { name: en.CashOnDelivery })).toHaveAttribute('aria-checked', 'true');
+  await payButton(page, en).click();
+  await answerAlert(page, en.paymentSuccess, en.OK);
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+  await context.close();
+});
+
+test('nothing due: Complete Order completes at once', async ({ browser }) => {
+  await restock(FREE, 0);
+  const shopper = await newShopper();
+  await addToCart(shopper, FREE);
+  const context = await shopperContext(browser, shopper, 'en');
+  const page = await context.newPage();
+  await openCheckout(page, 'en');
+  await expect(page.getByTestId('amount-total')).toHaveText('QR0');
+  await page.getByRole('button', { name: en.CompleteOrder, exact: true }).click();
+  await answerAlert(page, en.paymentSuccess, en.OK);
+  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+  await context.close();
+});
+
+test('a checkout opened in the Home tab ends on the wallet in the Account tab', async ({ browser }) => {
+  await restock(VOUCHER);
+  const shopper = await newShopper();
+  const context = await shopperContext(browser, shopper, 'en');
+  const page = await context.newPage();
+  await page.goto(`${appUrl()}/?type=1&id=6`);
+  await expect(page.getByTestId('offer-title')).toBeVisible();
+  await page.getByRole('button', { name: en.Buy, exact: true }).click();
+  await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+  await page.getByRole('button', { name: en.CheckoutNow }).click();
+  await payButton(page, en).click();
+  await gateway(page).locator('#pay').click();
+  await answerAlert(page, en.paymentSuccess, en.OK);
+  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+  // The wallet stands in the account tab's stack, above its first screen.
+  await page.getByTestId('screen-MyVellors').getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-Account')).toBeVisible();
+  await expect(page.getByRole('tab', { name: en.AccountTab })).toHaveAttribute('aria-selected', 'true');
+  await context.close();
+});
+

@@ -1,0 +1,170 @@
+/**
+ * `npm run bench:queue`: the checkout queue (the app's own checkout model, without its view) for N
+ * simulated shoppers competing for a few units, on the in-memory realtime database with 5–120 ms
+ * between each shopper and the database, card payments of 5–30 s (90 % paid, 5 % declined, 5 % given
+ * up), shoppers who wait or give up. Virtual time, so a run of minutes takes milliseconds.
+ *
+ * Prints per row: runs, units sold beyond the stock, queue entries lost, shoppers still listed in the
+ * record after every session ended, and the median time from the first press of the pay button to the
+ * end of the last session. BENCH_RUNS sets the runs per row (default 100).
+ *
+ * The last row runs 20 shoppers for 1 unit against the sandbox's realtime hub over HTTP, through the
+ * app's REST adapter (5–120 ms added before every request and every stream event). It runs in real
+ * time, so the shoppers act at ten times a person's pace and ten runs go side by side, each on an
+ * option and shoppers of its own. BENCH_HTTP=0 leaves it out.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort, ROOT } from '../e2e/harness';
+import { httpWorld } from './bench-queue/httpWorld';
+import { memoryWorld } from './bench-queue/memoryWorld';
+import { prng, simulate, type RowConfig, type RunResult } from './bench-queue/simulate';
+import { VirtualTime } from './bench-queue/virtualTime';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 100);
+
+const ROWS: (RowConfig & { label: string })[] = [
+  { label: '5 × 1', shoppers: 5, units: 1, twoShare: 0 },
+  { label: '20 × 1', shoppers: 20, units: 1, twoShare: 0 },
+  { label: '20 × 5', shoppers: 20, units: 5, twoShare: 0 },
+  { label: '50 × 1', shoppers: 50, units: 1, twoShare: 0 },
+  { label: '50 × 5', shoppers: 50, units: 5, twoShare: 0 },
+  { label: '50 × 5, 30 % want 2', shoppers: 50, units: 5, twoShare: 0.3 },
+];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export function summarize(label: string, results: RunResult[]): string[] {
+  const sum = (pick: (r: RunResult) => number) => results.reduce((total, r) => total + pick(r), 0);
+  const runsWith = (pick: (r: RunResult) => number) => results.filter((r) => pick(r) > 0).length;
+  return [
+    label,
+    String(results.length),
+    `${sum((r) => r.oversold)} (${runsWith((r) => r.oversold)} runs)`,
+    `${sum((r) => r.lost)} (${runsWith((r) => r.lost)} runs)`,
+    `${sum((r) => r.stuck)} (${runsWith((r) => r.stuck)} runs)`,
+    (sum((r) => r.sold) / results.length).toFixed(2),
+    (median(results.map((r) => r.drain)) / 1000).toFixed(1) + ' s',
+  ];
+}
+
+export const HEADER = ['row', 'runs', 'units oversold', 'queue entries lost', 'shoppers stuck', 'units sold / run', 'median drain'];
+
+export function printTable(rows: string[][]): void {
+  const widths = HEADER.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ') + ' |';
+  console.log(line(HEADER));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const row of rows) console.log(line(row));
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function startHub(): Promise<{ base: string; stop(): void }> {
+  const work = mkdtempSync(join(tmpdir(), 'vellor-bench-queue-'));
+  const port = await freePort();
+  const child = spawn(
+    join(ROOT, 'node_modules/.bin/tsx'),
+    ['sandbox/src/main.ts', '--port', String(port), '--db', join(work, 'sandbox.sqlite'), '--reset'],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries += 1) {
+    try {
+      if ((await fetch(`${base}/health`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (tries > 300) throw new Error('the sandbox did not start');
+    await sleep(200);
+  }
+  return {
+    base,
+    stop: () => {
+      child.kill('SIGTERM');
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+async function httpRow(runs: number): Promise<string[]> {
+  const hub = await startHub();
+  const row: RowConfig = { shoppers: 20, units: 1, twoShare: 0, pace: 0.1 };
+  const results: RunResult[] = [];
+  try {
+    const one = async (run: number) => {
+      const seed = 900_000 + run;
+      const world = httpWorld(hub.base, prng(seed ^ 0x5eed));
+      const option = 5000 + run;
+      const clock = {
+        get now() {
+          return Date.now();
+        },
+        sleep,
+        run: async () => undefined,
+        // Releases and sales land a second or so after the last session: wait for the record to empty.
+        settle: async () => {
+          for (let waited = 0; waited < 20_000; waited += 500) {
+            await sleep(500);
+            const value = await world.read(`products/${option}`);
+            const listed = value && typeof value === 'object' && !Array.isArray(value) ? `${value.current_pay_user}${value.users_queue}` : '';
+            if (listed === '') return;
+          }
+        },
+      };
+      results.push(await simulate(row, seed, world, clock, { option, firstUid: 10_000 + run * 100 }));
+    };
+    const side = 10;
+    for (let start = 0; start < runs; start += side) {
+      await Promise.all(Array.from({ length: Math.min(side, runs - start) }, (_, i) => one(start + i)));
+    }
+  } finally {
+    hub.stop();
+  }
+  return summarize('20 × 1 (sandbox hub, HTTP)', results);
+}
+
+async function main(): Promise<void> {
+  const rows: string[][] = [];
+  const started = performance.now();
+  for (const [index, row] of ROWS.entries()) {
+    const results: RunResult[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const seed = (index + 1) * 100_000 + run;
+      const time = new VirtualTime();
+      time.install();
+      try {
+        const world = memoryWorld(prng(seed ^ 0x5eed));
+        const clock = {
+          get now() {
+            return time.now;
+          },
+          sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+          run: () => time.run(),
+          settle: () => time.run(),
+        };
+        results.push(await simulate(row, seed, world, clock));
+      } finally {
+        time.uninstall();
+      }
+    }
+    rows.push(summarize(`${row.label} (in-memory)`, results));
+  }
+  if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
+  printTable(rows);
+  console.log(`\n${RUNS} runs a row, ${((performance.now() - started) / 1000).toFixed(1)} s of real time.`);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,90 @@
+import type { Json, JsonObject } from '../../../backend/client';
+import type { LangCode, StringTable } from '../../../shell/strings';
+import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
+import { en } from '../../../shell/strings';
+import { int, isSafeKey, type CheckoutItem } from './queue';
+
+export interface CheckoutState {
+  isLoading: boolean;
+  uid: string | null;
+  language: StringTable;
+  cLang: LangCode;
+  /** The amounts have been loaded once. */
+  amountsLoaded: boolean;
+  myBalance: Json;
+  productsAmount: Json;
+  cashBack: Json;
+  totalWithoutDiscount: Json;
+  deliveryCost: Json;
+  hasDelivery: boolean;
+  cash_available: boolean;
+  products_ids: CheckoutItem[];
+  /** 1 card, 2 cash on delivery. */
+  paymentMethod: 1 | 2;
+  refTxn: string | null;
+  showPayment: boolean;
+  showWaitingPopup: boolean;
+  hasSoldOutItem: boolean;
+  showAlert: boolean;
+  alertData: AlertData;
+  /** Every paced try of the amounts load failed; the view offers to try again. */
+  gaveUp: boolean;
+  /** No answer came to the completion after every paced try; the view offers to send it again. */
+  completionFailed: boolean;
+}
+
+export const INITIAL_STATE: CheckoutState = {
+  isLoading: true,
+  uid: null,
+  language: en,
+  cLang: 'en',
+  amountsLoaded: false,
+  myBalance: null,
+  productsAmount: null,
+  cashBack: null,
+  totalWithoutDiscount: null,
+  deliveryCost: null,
+  hasDelivery: false,
+  cash_available: false,
+  products_ids: [],
+  paymentMethod: 1,
+  refTxn: null,
+  showPayment: false,
+  showWaitingPopup: false,
+  hasSoldOutItem: false,
+  showAlert: false,
+  alertData: NO_ALERT,
+  gaveUp: false,
+  completionFailed: false,
+};
+
+/** The turn record, written whole at every amounts load. */
+export const TURN_RECORD = { showPayment: false, showWaiting: false, showAlert: false, successProducts: 0 };
+
+export function truthy(value: Json): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
+  return Boolean(value);
+}
+
+/** The checkout items the client can coordinate: each names its record by a safe key. */
+export function readItems(rows: JsonObject[]): CheckoutItem[] {
+  const items: CheckoutItem[] = [];
+  for (const row of rows) {
+    const key = String(row.product_option_id ?? '');
+    if (!isSafeKey(key) || items.some((item) => item.key === key)) continue;
+    items.push({
+      product_option_id: row.product_option_id ?? null,
+      key,
+      stock: int(row.all_qty),
+      qty: int(row.user_qty),
+      cart_id: row.cart_id ?? null,
+    });
+  }
+  return items;
+}
+
+/** Whether a dialog may show: its flag is set, no alert shows, nothing sold out, not loading. */
+export function dialogShown(state: CheckoutState, flag: 'showPayment' | 'showWaitingPopup'): boolean {
+  return state[flag] && !state.showAlert && !state.hasSoldOutItem && !state.isLoading;
+}
+

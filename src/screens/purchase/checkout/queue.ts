@@ -1,0 +1,211 @@
+import type { Json, JsonObject } from '../../../backend/client';
+
+/**
+ * The limited-quantity queue: one product record per option, shared by every client in checkout.
+ * These are the record rules as pure functions of the record's current value, so that each read-modify-
+ * write runs as one transaction (and may run again on a newer value).
+ */
+
+/** One option of the cart that checkout coordinates. */
+export interface CheckoutItem {
+  product_option_id: Json;
+  /** The option's key in the database. */
+  key: string;
+  /** Units still for sale according to the backend. */
+  stock: number;
+  /** Units of the option in this shopper's cart. */
+  qty: number;
+  cart_id: Json;
+}
+
+export function productPath(item: Pick<CheckoutItem, 'key'>): string {
+  return `products/${item.key}`;
+}
+
+export function paymentPath(uid: string, refTxn: string): string {
+  return `payments/${uid}/${refTxn}`;
+}
+
+export function turnPath(uid: string): string {
+  return `turns/${uid}`;
+}
+
+/** Keys that are safe as one path segment of the database (no '/', '.', '#', '$', '[', ']'). */
+export function isSafeKey(key: string): boolean {
+  return /^[A-Za-z0-9_-]{1,64}$/.test(key);
+}
+
+/** A list kept as text: ids joined by ","; the empty text is the empty list. */
+export function splitList(text: Json | undefined): string[] {
+  const value = text === null || text === undefined ? '' : String(text);
+  return value === '' ? [] : value.split(',');
+}
+
+export function joinList(list: string[]): string {
+  return list.join(',');
+}
+
+/** Integers read from numbers or decimal text; anything else counts as 0. */
+export function int(value: Json | undefined): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** Numbers compared as numbers; what is not one is NaN and compares false. */
+function num(value: Json | undefined): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+function isRecord(value: Json): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A new product record with nobody in it. */
+export function freshRecord(item: CheckoutItem, startTime: number | ''): JsonObject {
+  return {
+    current_pay_user: '',
+    failed_users_queue: '',
+    is_completed: false,
+    product_option_id: item.product_option_id,
+    start_time: startTime,
+    users_queue: '',
+    is_sold_out: false,
+    all_qty: item.stock,
+    users_qty: 0,
+  };
+}
+
+/** At checkout load: creates the record when it is missing, leaves it alone otherwise. */
+export function ensureRecord(current: Json, item: CheckoutItem): Json {
+  return isRecord(current) ? current : freshRecord(item, '');
+}
+
+export type ItemOutcome = 'ready' | 'waiting' | 'soldOut' | 'none';
+
+export interface Handled {
+  /** The record to write (equal to the current one when nothing changes). */
+  next: JsonObject;
+  /** The option is sold out: the shopper goes back to the cart. */
+  soldOut: boolean;
+  /** The shopper was put at the end of the queue now: ask whether to wait. */
+  asked: boolean;
+  /** The shopper holds a place for the option. */
+  ready: boolean;
+}
+
+/** What the handling means for the option: where it stands for this shopper afterwards. */
+export function outcomeOf(handled: Handled, waitingBefore: boolean): ItemOutcome {
+  if (handled.soldOut) return 'soldOut';
+  if (handled.ready) return 'ready';
+  if (handled.asked || waitingBefore) return 'waiting';
+  return 'none';
+}
+
+/**
+ * The item handler of a pay attempt for one value of the option's record.
+ *
+ * A missing record is created empty (with the attempt's start time) and handled like any other, so the
+ * first buyer with enough stock becomes its only payer. Then, in order:
+ * 1. `all_qty` 0: sold out — only `is_sold_out` is set; `all_qty` stays 0.
+ * 2. `all_qty` at least the backend stock: lowered to it.
+ * 3. The shopper is among the payers: ready.
+ * 4. The option is contended and the shopper is neither paying nor queued: the shopper joins the end
+ *    of the queue and is asked to wait.
+ * 5. There is room for the shopper's quantity and the shopper heads the queue (or it is empty): the
+ *    shopper moves from the queue into the payers. A client only ever moves its own shopper; a waiting
+ *    shopper's own client, which keeps listening, takes the place when it sees the room.
+ */
+export function handleItem(current: Json, item: CheckoutItem, uid: string, startTime: number): Handled {
+  const { stock, qty } = item;
+  const record: JsonObject = isRecord(current) ? { ...current } : freshRecord(item, startTime);
+  const result = { soldOut: false, asked: false, ready: false };
+
+  if (num(record.all_qty) === 0) {
+    record.is_sold_out = true;
+    return { next: record, ...result, soldOut: true };
+  }
+  if (num(record.all_qty) >= stock) {
+    record.all_qty = stock;
+    record.is_sold_out = stock <= 0;
+  }
+  const payers = splitList(record.current_pay_user);
+  const queue = splitList(record.users_queue);
+  const paying = payers.includes(uid);
+  if (paying) result.ready = true;
+
+  const allQty = num(record.all_qty);
+  const usersQty = int(record.users_qty);
+  if (
+    record.is_sold_out === false &&
+    allQty !== 0 &&
+    allQty >= qty &&
+    !paying &&
+    !queue.includes(uid) &&
+    (usersQty >= allQty || usersQty + qty > stock)
+  ) {
+    queue.push(uid);
+    record.users_queue = joinList(queue);
+    result.asked = true;
+  }
+
+  if (usersQty + qty <= allQty) {
+    const head = queue[0];
+    if (head === undefined || int(head) === int(uid)) {
+      result.ready = true;
+      if (head !== undefined) queue.shift();
+      if (!paying) {
+        payers.push(uid);
+        record.current_pay_user = joinList(payers);
+        record.users_qty = usersQty + qty;
+      }
+      record.users_queue = joinList(queue);
+      if (num(record.all_qty) > stock) {
+        record.all_qty = stock;
+        record.is_sold_out = false;
+      }
+    }
+  }
+  return { next: record, ...result };
+}
+
+/** Takes the shopper out of the payers (giving back its units) and out of the queue. */
+export function releaseShopper(current: Json, uid: string, qty: number): Json {
+  if (!isRecord(current)) return current;
+  const record = { ...current };
+  const payers = splitList(record.current_pay_user);
+  if (payers.includes(uid)) {
+    record.current_pay_user = joinList(payers.filter((id) => id !== uid));
+    record.users_qty = Math.max(0, int(record.users_qty) - qty);
+  }
+  const queue = splitList(record.users_queue);
+  if (queue.includes(uid)) record.users_queue = joinList(queue.filter((id) => id !== uid));
+  return record;
+}
+
+/** The shopper leaves for the cart: out of the queue (`wasQueued` then) and out of the payers. */
+export function leaveForCart(current: Json, uid: string, qty: number): { next: Json; wasQueued: boolean } {
+  if (!isRecord(current)) return { next: current, wasQueued: false };
+  const wasQueued = splitList(current.users_queue).includes(uid);
+  return { next: releaseShopper(current, uid, qty), wasQueued };
+}
+
+/** A completed purchase: the shopper leaves the payers and its units leave the stock. */
+export function completePurchase(current: Json, uid: string, qty: number): Json {
+  if (!isRecord(current)) return current;
+  const payers = splitList(current.current_pay_user);
+  if (!payers.includes(uid)) return current;
+  return {
+    ...current,
+    current_pay_user: joinList(payers.filter((id) => id !== uid)),
+    users_qty: Math.max(0, int(current.users_qty) - qty),
+    all_qty: Math.max(0, int(current.all_qty) - qty),
+  };
+}
+
+/** Whether the shopper is listed in the record at all (paying or queued). */
+export function isListed(current: Json, uid: string): boolean {
+  if (!isRecord(current)) return false;
+  return splitList(current.current_pay_user).includes(uid) || splitList(current.users_queue).includes(uid);
+}
