@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ar, en } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../../browsing/shared/screenHarness';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';
 import { amountsAnswer, type ShopperOptions } from './testing';
 
-jest.mock('../../../platform/webview/WebPage', () => {
+jest.mock('../../../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebPage: (props: object) => <View {...props} /> };
 });
@@ -26,7 +26,7 @@ async function drawCheckout(options: ShopperOptions & { held?: boolean }) {
       is_completed: false, failed_users_queue: '', product_option_id: 7, start_time: '',
     });
   }
-  await renderScreen('Checkout', CheckoutScreen, services, { rtl: lang === 'ar' });
+  await renderScreen('Checkout', CheckoutScreen, { services, rtl: lang === 'ar' });
   await pass();
   return services;
 }

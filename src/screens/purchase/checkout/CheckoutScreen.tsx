@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Json } from '../../../backend/client';
-import { WebPage } from '../../../platform/webview/WebPage';
+import { WebPage } from '../../../platform/webview';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
@@ -9,7 +9,6 @@ import { LoadGate } from '../../../widgets/LoadGate';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { colors, fonts } from '../../../widgets/theme';
-import { uiText } from '../uiText';
 import { gatewayLink, qrAmount } from './amounts';
 import { CheckoutDialog } from './CheckoutDialog';
 import { CheckoutModel, dialogShown } from './checkoutModel';
@@ -24,7 +23,6 @@ export function CheckoutScreen() {
   const navigator = useAppNavigator();
   const [model, state] = useScreenModel(() => new CheckoutModel(services, { realtime: services.realtime, navigator }));
   const { language } = state;
-  const ui = uiText(state.cLang);
   const payEnabled = model.canPay;
 
   const body = (
@@ -78,7 +76,7 @@ export function CheckoutScreen() {
 
   return (
     <View style={styles.page} testID="screen-Checkout">
-      <ScreenHeader title={language.Checkout} onBack={() => navigator.goBack()} backLabel={ui.Back} />
+      <ScreenHeader title={language.Checkout} onBack={() => navigator.goBack()} />
       <LoadGate
         loading={state.isLoading}
         gaveUp={state.gaveUp || state.completionFailed}
@@ -110,7 +108,11 @@ export function CheckoutScreen() {
         testID="payment-dialog"
       >
         {state.refTxn !== null && (
-          <WebPage uri={gatewayLink(services.settings.api_link, state.totalWithoutDiscount, state.refTxn)} testID="payment-page" />
+          <WebPage
+            uri={gatewayLink(services.settings.api_link, state.totalWithoutDiscount, state.refTxn)}
+            title={language.CreditCard}
+            testID="payment-page"
+          />
         )}
       </CheckoutDialog>
       <ModalAlert show={state.showAlert && !state.isLoading} data={state.alertData} />
