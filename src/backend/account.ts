@@ -1,12 +1,29 @@
 import {
   answerObject,
   BackendFailure,
+  BackendRefusal,
   CREDENTIAL_FIELD,
   isJsonObject,
+  read,
+  write,
   type BackendClient,
+  type Endpoint,
   type Json,
   type JsonObject,
 } from './client';
+
+/** Each sign-in hands out a new credential: a repeated one would leave a second session. */
+const USER_LOGIN = write('userLogin');
+const FACEBOOK_LOGIN = write('facebookLogin');
+const GOOGLE_LOGIN = write('googleLogin');
+/** Each request delivers a code. */
+const REQUEST_RESET_PASSWORD = write('requestResetPassword');
+const USER_SIGNUP = write('userSignup');
+const RESET_PASSWORD_CONFIRM = write('resetPasswordConfirm');
+const GET_USER = read('getUser');
+const EDIT_USER = write('editUser');
+/** Ends the credential it is sent with; ending it twice ends it once. */
+const USER_LOGOUT = write('userLogout', { idempotent: true });
 
 /** A sign-in answer that names an account: the user's id and the credential handed out beside it. */
 export interface SignedIn {
@@ -32,12 +49,12 @@ function signedIn(answer: JsonObject, endpoint: string): SignedIn | null {
   return { uid: String(data), credential: typeof credential === 'string' && credential !== '' ? credential : null };
 }
 
-async function send(client: BackendClient, endpoint: string, fields: Record<string, Json | undefined>, signal?: AbortSignal) {
-  return answerObject(await client.post(endpoint, fields, signal), endpoint);
+async function send(client: BackendClient, endpoint: Endpoint, fields: Record<string, Json | undefined>, signal?: AbortSignal) {
+  return answerObject(await client.post(endpoint, fields, signal), endpoint.name);
 }
 
 export function userLogin(client: BackendClient, email: string, password: string, signal?: AbortSignal): Promise<SignedIn | null> {
-  return send(client, 'userLogin', { email, password }, signal).then((a) => signedIn(a, 'userLogin'));
+  return send(client, USER_LOGIN, { email, password }, signal).then((a) => signedIn(a, 'userLogin'));
 }
 
 export interface FacebookLoginFields {
@@ -49,7 +66,7 @@ export interface FacebookLoginFields {
 }
 
 export function facebookLogin(client: BackendClient, fields: FacebookLoginFields, signal?: AbortSignal): Promise<SignedIn | null> {
-  return send(client, 'facebookLogin', { ...fields }, signal).then((a) => signedIn(a, 'facebookLogin'));
+  return send(client, FACEBOOK_LOGIN, { ...fields }, signal).then((a) => signedIn(a, 'facebookLogin'));
 }
 
 export interface GoogleLoginFields {
@@ -60,12 +77,12 @@ export interface GoogleLoginFields {
 }
 
 export function googleLogin(client: BackendClient, fields: GoogleLoginFields, signal?: AbortSignal): Promise<SignedIn | null> {
-  return send(client, 'googleLogin', { ...fields }, signal).then((a) => signedIn(a, 'googleLogin'));
+  return send(client, GOOGLE_LOGIN, { ...fields }, signal).then((a) => signedIn(a, 'googleLogin'));
 }
 
 /** Whether the address belongs to an account (the backend then delivers a code to it). */
 export function requestResetPassword(client: BackendClient, email: string, signal?: AbortSignal): Promise<boolean> {
-  return send(client, 'requestResetPassword', { email }, signal).then(hasData);
+  return send(client, REQUEST_RESET_PASSWORD, { email }, signal).then(hasData);
 }
 
 export interface SignupFields {
@@ -86,7 +103,14 @@ export interface SignupFields {
 export type SignupResult = { status: 1; account: SignedIn } | { status: 2 } | { status: 'other' };
 
 export async function userSignup(client: BackendClient, fields: SignupFields, signal?: AbortSignal): Promise<SignupResult> {
-  const answer = await send(client, 'userSignup', { ...fields }, signal);
+  let answer: JsonObject;
+  try {
+    answer = await send(client, USER_SIGNUP, { ...fields }, signal);
+  } catch (error) {
+    // A refusal still names its reason in `status` (the address is taken, say).
+    if (!(error instanceof BackendRefusal) || !isJsonObject(error.answer) || error.answer.status === undefined) throw error;
+    answer = error.answer;
+  }
   const status = Number(answer.status);
   if (status === 1) {
     const account = signedIn(answer, 'userSignup');
@@ -102,12 +126,12 @@ export function resetPasswordConfirm(
   fields: { email: string; password: string; user_code: string },
   signal?: AbortSignal,
 ): Promise<boolean> {
-  return send(client, 'resetPasswordConfirm', { ...fields }, signal).then(hasData);
+  return send(client, RESET_PASSWORD_CONFIRM, { ...fields }, signal).then(hasData);
 }
 
 /** The profile record, as the backend gives it. */
 export async function getUser(client: BackendClient, user_id: string | undefined, signal?: AbortSignal): Promise<JsonObject> {
-  const answer = await send(client, 'getUser', { user_id }, signal);
+  const answer = await send(client, GET_USER, { user_id }, signal);
   const data = answer.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
     throw new BackendFailure('invalid', 'getUser: data is not a profile');
@@ -127,6 +151,14 @@ export interface EditUserFields {
 
 /** Saves the profile; whether the backend took it (a refusal answers without `data`). */
 export async function editUser(client: BackendClient, fields: EditUserFields, signal?: AbortSignal): Promise<boolean> {
-  const answer = await client.post('editUser', { ...fields }, signal);
+  const answer = await client.post(EDIT_USER, { ...fields }, signal);
   return isJsonObject(answer) && hasData(answer);
+}
+
+/**
+ * Asks the backend to end the shopper's credential. It is given the credential itself, read before
+ * the logout's local steps remove it from the device.
+ */
+export async function userLogout(client: BackendClient, user_id: string, credential: string | null, signal?: AbortSignal): Promise<void> {
+  await client.post(USER_LOGOUT, { user_id, [CREDENTIAL_FIELD]: credential ?? undefined }, signal);
 }

@@ -1,4 +1,11 @@
-import { answerObject, BackendFailure, isJsonObject, type BackendClient, type Json, type JsonObject } from './client';
+import { answerObject, BackendFailure, isJsonObject, read, write, type BackendClient, type Endpoint, type Json, type JsonObject } from './client';
+
+const GET_PRODUCTS_HOME_TABS = read('getProductsHomeTabs');
+const GET_PRODUCTS_SEARCH_RESULTS = read('getProductsSearchResults');
+const GET_CATEGORY_PRODUCTS = read('getCategoryProducts');
+const GET_CATEGORIES_SCREEN = read('getCategoriesScreen');
+/** Sets the device's token for the shopper: sending it twice leaves the same record. */
+const UPDATE_USER_FCM = write('updateUserFCM', { idempotent: true });
 
 /** An offer as the list endpoints give it; fields are kept as the JSON gives them. */
 export interface Offer {
@@ -106,8 +113,8 @@ function listFields(r: OfferListRequest): JsonObject {
   };
 }
 
-async function postOfferList(client: BackendClient, endpoint: string, fields: JsonObject, signal?: AbortSignal): Promise<OfferPage> {
-  return offerPage(await client.post(endpoint, fields, signal), endpoint);
+async function postOfferList(client: BackendClient, endpoint: Endpoint, fields: JsonObject, signal?: AbortSignal): Promise<OfferPage> {
+  return offerPage(await client.post(endpoint, fields, signal), endpoint.name);
 }
 
 export interface HomeTabsRequest extends OfferListRequest {
@@ -117,7 +124,7 @@ export interface HomeTabsRequest extends OfferListRequest {
 
 export async function getProductsHomeTabs(client: BackendClient, r: HomeTabsRequest, signal?: AbortSignal): Promise<OfferPage> {
   const fields = { tab: r.tab, ...listFields(r), page: r.page, product_IDD: [...r.product_IDD] };
-  return postOfferList(client, 'getProductsHomeTabs', fields, signal);
+  return postOfferList(client, GET_PRODUCTS_HOME_TABS, fields, signal);
 }
 
 export interface SearchRequest extends OfferListRequest {
@@ -127,7 +134,7 @@ export interface SearchRequest extends OfferListRequest {
 }
 
 export async function getProductsSearchResults(client: BackendClient, r: SearchRequest, signal?: AbortSignal): Promise<OfferPage> {
-  return postOfferList(client, 'getProductsSearchResults', { ...listFields(r), keyword: r.keyword, page: r.page }, signal);
+  return postOfferList(client, GET_PRODUCTS_SEARCH_RESULTS, { ...listFields(r), keyword: r.keyword, page: r.page }, signal);
 }
 
 export interface CategoryProductsRequest extends OfferListRequest {
@@ -135,7 +142,7 @@ export interface CategoryProductsRequest extends OfferListRequest {
 }
 
 export async function getCategoryProducts(client: BackendClient, r: CategoryProductsRequest, signal?: AbortSignal): Promise<OfferPage> {
-  return postOfferList(client, 'getCategoryProducts', { ...listFields(r), cat_id: r.cat_id, page: r.page }, signal);
+  return postOfferList(client, GET_CATEGORY_PRODUCTS, { ...listFields(r), cat_id: r.cat_id, page: r.page }, signal);
 }
 
 export interface Category {
@@ -163,7 +170,7 @@ export interface CategoriesScreen {
 }
 
 export async function getCategoriesScreen(client: BackendClient, lang: string, signal?: AbortSignal): Promise<CategoriesScreen> {
-  const body = answerObject(await client.post('getCategoriesScreen', { lang }, signal), 'getCategoriesScreen');
+  const body = answerObject(await client.post(GET_CATEGORIES_SCREEN, { lang }, signal), 'getCategoriesScreen');
   if (!Array.isArray(body.data) || !Array.isArray(body.allCategories)) {
     throw new BackendFailure('invalid', 'getCategoriesScreen: data or allCategories is not a list');
   }
@@ -172,5 +179,5 @@ export async function getCategoriesScreen(client: BackendClient, lang: string, s
 
 /** Reports the device's push token; the answer is not read. */
 export async function updateUserFCM(client: BackendClient, user_id: BrowsingUser, fcm: string): Promise<void> {
-  await client.post('updateUserFCM', { user_id, fcm });
+  await client.post(UPDATE_USER_FCM, { user_id, fcm });
 }

@@ -1,4 +1,6 @@
+import { BackendClient, read, write, type Endpoint } from '../backend/client';
 import { MAX_ATTEMPTS, retryDelay } from '../backend/retry';
+import { FakeBackend } from '../testing/fakeBackend';
 import { GaveUp, ScreenModel } from './screenModel';
 
 class Probe extends ScreenModel<{ value: number; failed: boolean }> {
@@ -19,6 +21,13 @@ class Probe extends ScreenModel<{ value: number; failed: boolean }> {
   }
   answer(p: Promise<number>) {
     return this.call(p).then((value) => this.setState({ value }));
+  }
+  /** Sends `endpoint` through `request` (paced retries where allowed) or `send` (once). */
+  post(client: BackendClient, endpoint: Endpoint, how: 'request' | 'send') {
+    const go = (signal: AbortSignal) => client.post(endpoint, {}, signal).then(() => 1);
+    return (how === 'request' ? this.request(go) : this.send(go))
+      .then((value) => this.setState({ value }))
+      .catch(() => this.setState({ failed: true }));
   }
 }
 
@@ -76,6 +85,25 @@ describe('retry pacing', () => {
     await jest.advanceTimersByTimeAsync(120_000);
     expect(tries).toBe(2);
     expect(model.state.failed).toBe(false);
+  });
+});
+
+describe('reads apart from writes', () => {
+  const backend = () => new FakeBackend().on('e', { data: 1 }).failOnce('e');
+  const client = (fake: FakeBackend) => new BackendClient({ apiLink: 'https://api.example/', token: 't', credential: async () => null, fetch: fake.fetch });
+
+  test.each([
+    ['a read is sent again and succeeds', read('e'), 'request', 2, 1],
+    ['a write is sent exactly once, even through request', write('e'), 'request', 1, 0],
+    ['a write sent with send goes once', write('e'), 'send', 1, 0],
+    ['an idempotent write may be sent again', write('e', { idempotent: true }), 'request', 2, 1],
+  ] as const)('%s', async (_name, endpoint, how, sent, value) => {
+    const fake = backend();
+    const model = new Probe();
+    void model.post(client(fake), endpoint, how);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fake.sent('e')).toHaveLength(sent);
+    expect(model.state).toEqual({ value, failed: value === 0 });
   });
 });
 

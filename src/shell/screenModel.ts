@@ -1,6 +1,7 @@
+import { isRetryable } from '../backend/client';
 import { MAX_ATTEMPTS, retryDelay } from '../backend/retry';
 
-/** Raised by `request` when every paced try has failed. */
+/** Raised by `request` when every paced try has failed, or at once when trying again cannot help. */
 export class GaveUp extends Error {
   constructor(readonly last: unknown) {
     super('gave up after repeated failures');
@@ -95,7 +96,8 @@ export abstract class ScreenModel<S extends object> {
 
   /**
    * Sends a read until it succeeds: failures are retried with paced back-off, at most MAX_ATTEMPTS
-   * tries, and the retries end when the screen is disposed. Throws GaveUp after the last try.
+   * tries, and the retries end when the screen is disposed. Throws GaveUp after the last try, or at
+   * once for a failure that another try cannot mend (a refusal, or a write that must not go twice).
    */
   protected async request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T> {
     let last: unknown;
@@ -105,11 +107,21 @@ export abstract class ScreenModel<S extends object> {
         return await this.call(send(this.aborter.signal));
       } catch (error) {
         last = error;
+        if (!isRetryable(error)) break;
       }
       if (attempt < MAX_ATTEMPTS) await this.sleep(retryDelay(attempt, this.random));
     }
     if (this.disposedFlag) return never();
     throw new GaveUp(last);
+  }
+
+  /**
+   * Sends a write once (never again on failure: it may have been carried out); the answer or the
+   * failure is dropped once the screen is disposed.
+   */
+  protected send<T>(write: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    if (this.disposedFlag) return never();
+    return this.call(write(this.aborter.signal));
   }
 
   dispose(): void {

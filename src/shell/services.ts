@@ -11,6 +11,8 @@ import { notifications, type NotificationService } from '../platform/notificatio
 import { secureStorage } from '../platform/secureStore';
 import { deviceStorage } from '../platform/storage';
 import { DeviceStore } from './deviceStore';
+import { AppRouter } from './navigation/appRouter';
+import { Session } from './session';
 import { AppSettings, type AppSettingsRecord } from './settings';
 
 /** Everything a screen model may use from outside itself; tests build one from fakes. */
@@ -26,19 +28,28 @@ export interface Services {
   location: LocationService;
   notifications: NotificationService;
   links: LinkService;
+  /** Who is signed in; signing in and out. */
+  session: Session;
+  /** Routes opened notifications and incoming links (once each for the life of the app), and opens Login when the credential is refused. */
+  router: AppRouter;
   /** Address of a picture the backend gave as a relative path. */
   include(path: string): string;
 }
 
-export function createServices(parts: Omit<Services, 'backend' | 'include'> & { fetch?: typeof fetch }): Services {
+export function createServices(parts: Omit<Services, 'backend' | 'include' | 'router' | 'session'> & { fetch?: typeof fetch }): Services {
   const { fetch: fetchImpl, ...rest } = parts;
+  const session = new Session(parts.store, () => parts.auth.google.signOut());
+  const router = new AppRouter(parts);
   const backend = new BackendClient({
     apiLink: parts.settings.api_link,
     token: parts.settings.token,
     credential: () => parts.store.getCredential(),
+    onRefusedCredential: (credential) => void session.refused(credential),
     fetch: fetchImpl,
   });
-  return { ...rest, backend, include: (path) => includeLink(parts.settings.include_link, path) };
+  // A refused credential (a password changed on another device, say): signed out, the login screen says so.
+  session.onRefused(() => router.openFromApp('Login', { refused: true }));
+  return { ...rest, backend, session, router, include: (path) => includeLink(parts.settings.include_link, path) };
 }
 
 export function createAppServices(): Services {

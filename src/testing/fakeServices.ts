@@ -23,6 +23,8 @@ export interface TestServices extends Services {
     location: FakeLocation;
     notifications: FakeNotifications;
     links: FakeLinks;
+    /** What the app opened by itself (not a screen), such as Login after a refused credential. */
+    appOpened: [string, object | undefined][];
   };
 }
 
@@ -53,7 +55,9 @@ export function fakeServices(
     links,
     fetch: backend.fetch,
   });
-  return { ...services, fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links } };
+  const appOpened: [string, object | undefined][] = [];
+  services.router.setRoot((name, params) => void appOpened.push([name, params]));
+  return { ...services, fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, appOpened } };
 }
 
 /** Lets pending promise callbacks run (device-store reads, fake answers). */

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ModalAlert } from '../../widgets/ModalAlert';
+import { LoadGate } from '../../widgets/LoadGate';import { ModalAlert } from '../../widgets/ModalAlert';
 import { colors } from '../../widgets/theme';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
@@ -13,11 +12,7 @@ export function BootstrapScreen({ onRoute }: { onRoute: (route: StartRoute) => v
   const [model, state] = useScreenModel(() => new BootstrapModel(services, onRoute));
   return (
     <View style={styles.page} testID="screen-Bootstrap">
-      {state.gaveUp && (
-        <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.checkAppVersion()} hitSlop={16}>
-          <Ionicons name="refresh" size={36} color={colors.spinner} />
-        </Pressable>
-      )}
+      <LoadGate loading={false} gaveUp={state.gaveUp} onRetry={() => void model.checkAppVersion()} />
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );

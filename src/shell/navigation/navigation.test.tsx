@@ -13,7 +13,7 @@ import { LanguageContext } from '../languageContext';
 import { en } from '../strings';
 import type { FocusKind } from './focusTracker';
 import { MainTabs } from './MainTabs';
-import type { RouteParams } from './routes';
+
 import { useAppNavigator, type AppNavigator } from './useAppNavigator';
 import { useFocusEvents } from './useFocusEvents';
 
@@ -21,7 +21,7 @@ import { useFocusEvents } from './useFocusEvents';
 const probes: Record<string, AppNavigator> = {};
 const events: string[] = [];
 const mounts: Record<string, number> = {};
-const lastParams: Record<string, RouteParams> = {};
+const lastParams: Record<string, object | undefined> = {};
 
 function MockProbe() {
   const route = useRoute();
@@ -33,7 +33,7 @@ function MockProbe() {
     mounts[route.name] = (mounts[route.name] ?? 0) + 1;
   }, [route.name]);
   useFocusEvents({
-    willFocus: (params: RouteParams, kind: FocusKind) => {
+    willFocus: (params: object | undefined, kind: FocusKind) => {
       lastParams[route.name] = params;
       events.push(`${route.name}:${kind}`);
     },
@@ -64,8 +64,8 @@ function where(): string {
   return `${tab.name}: ${names.join(' > ')}`;
 }
 
-async function open(from: string, name: string, params?: RouteParams) {
-  await act(async () => probes[from]!.open(name as never, params));
+async function open(from: string, name: string, params?: object) {
+  await act(async () => (probes[from]!.open as (n: string, p?: object) => void)(name, params));
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { noteOpen } from './focusTracker';
-import { tabFor, type RouteName, type RouteParams } from './routes';
+import { TABS, tabFor, type RouteName } from './routes';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -17,7 +17,7 @@ type Navigation = NavigationProp<ParamListBase>;
  * the second an explicit push, and the third a nested navigate on the tab navigator (`initial: false`
  * keeps the tab's first screen beneath the opened one).
  */
-export function openRoute(navigation: Navigation, name: RouteName, params?: RouteParams): void {
+export function openRoute(navigation: Navigation, name: RouteName, params?: object): void {
   const stack = navigation.getState();
   if (stack) {
     if (stack.routes.some((route) => route.name === name)) {
@@ -45,7 +45,16 @@ export function goBack(navigation: Navigation): void {
   if (navigation.canGoBack()) navigation.goBack();
 }
 
-/** A parameter of the current screen. */
-export function readParam<T = unknown>(params: RouteParams, key: string): T | undefined {
-  return params?.[key] as T | undefined;
+/**
+ * Opens a route from outside the screens (the app itself asks): in the selected tab when its stack
+ * has the route, otherwise in the first tab that has it, which is then selected.
+ */
+export function openFromRoot(container: NavigationContainerRef<ParamListBase>, name: RouteName, params?: object): void {
+  if (!container.isReady()) return;
+  const tabs = container.getRootState();
+  const selected = tabs?.routes[tabs.index]?.name;
+  const tab = TABS.find((t) => t.route === selected && t.stack.includes(name)) ?? tabFor(name);
+  if (!tab) return;
+  noteOpen(name);
+  container.navigate(tab.route, { screen: name, params, initial: tab.stack[0] === name });
 }

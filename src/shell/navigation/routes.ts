@@ -1,3 +1,5 @@
+import type { OfferFilters } from '../../backend/browsing';
+import type { JsonObject } from '../../backend/client';
 import type { TextKey } from '../strings';
 
 /** Every route a tab stack can show. */
@@ -71,4 +73,65 @@ export function tabFor(name: RouteName): TabDefinition | undefined {
   return TABS.find((tab) => tab.stack.includes(name));
 }
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** The filters screen's result, handed back to the route that opened it (its `screen`). */
+export interface FiltersResult {
+  filters: OfferFilters;
+  /** Handed back unchanged: null when the caller gave none. */
+  keyword: string | null;
+  /** Handed back unchanged: which home feed asked. */
+  tab: FeedTab | undefined;
+}
+
+/** The home feeds that open the filters screen. */
+export type FeedTab = 'WhatsNew' | 'ForYou';
+
+/** The routes the filters screen hands its result back to. */
+export type FiltersCaller = 'Main' | 'CategoryResults';
+
+export interface FiltersParams {
+  filters: OfferFilters;
+  screen: FiltersCaller;
+  /** Bounds of the caller's last answer (none before its first one). */
+  minPrice: number | undefined;
+  maxPrice: number | undefined;
+  keyword?: string | null;
+  tab?: FeedTab;
+}
+
+/** How the registration screen was reached: 0 plainly, 1 from Facebook, 2 from Google with the provider's profile. */
+export interface RegisterParams {
+  socialType: 0 | 1 | 2;
+  socialLoginData: JsonObject | null;
+}
+
+/**
+ * Each route's parameters (`undefined` for a route that takes none). Parameters are merged when a
+ * route is opened again, so a route that receives a hand-back has the result's fields as optional.
+ */
+export type ParamList = {
+  Main: Partial<FiltersResult> | undefined;
+  Filters: FiltersParams;
+  /** A number from a card or a link, or its decimal text from the login round trip; sent as received. */
+  OfferDetails: { offer_id: number | string; fromLogin?: true };
+  MyCart: undefined;
+  Checkout: undefined;
+  /** `refused`: the backend refused the stored credential and the shopper was signed out. */
+  Login: { refused?: true } | undefined;
+  Register: RegisterParams;
+  ResetPassword: { email: string; user_code: string };
+  Search: { keyword: string } | undefined;
+  Categories: undefined;
+  CategoryResults: { cat_id: number | string } & Partial<FiltersResult>;
+  Account: undefined;
+  AccountSettings: undefined;
+  Contact: undefined;
+  MyVellors: undefined;
+  Abouts: undefined;
+  Chat: undefined;
+};
+
+/** The parameters `open` takes for a route: optional where the route may be opened without any. */
+export type OpenArgs<R extends RouteName> = undefined extends ParamList[R] ? [params?: ParamList[R]] : [params: ParamList[R]];
+
+/** A route with its parameters, as a step hands it to the navigator. */
+export type RouteTarget = { [R in RouteName]: { name: R; params: ParamList[R] } }[RouteName];

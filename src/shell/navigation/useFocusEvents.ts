@@ -3,11 +3,11 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { focusKind, type FocusKind } from './focusTracker';
-import type { RouteParams } from './routes';
+import type { ParamList, RouteName } from './routes';
 
-export interface FocusHandlers {
+export interface FocusHandlers<R extends RouteName = RouteName> {
   /** The screen is about to become visible: its current parameters and what brought it here. */
-  willFocus?: (params: RouteParams, kind: FocusKind) => void;
+  willFocus?: (params: ParamList[R], kind: FocusKind) => void;
   /** The screen has become visible. */
   didFocus?: () => void;
 }
@@ -21,7 +21,7 @@ const DID_FOCUS_FALLBACK_MS = 400;
  * web stack sends no transition events, and a tab's first screen has no transition, so it follows on
  * the next frame there (and after a short fallback on native).
  */
-export function useFocusEvents(handlers: FocusHandlers): void {
+export function useFocusEvents<R extends RouteName = RouteName>(handlers: FocusHandlers<R>): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const latest = useRef(handlers);
@@ -35,9 +35,10 @@ export function useFocusEvents(handlers: FocusHandlers): void {
     let firstFocus = true;
     let cancelDidFocus: (() => void) | null = null;
 
-    const currentParams = (): RouteParams => {
+    // The parameters as they stand now (a hand-back merges into them after the screen was built).
+    const currentParams = (): ParamList[R] => {
       const found = navigation.getState()?.routes.find((r) => r.key === route.key);
-      return (found?.params ?? params.current) as RouteParams;
+      return (found?.params ?? params.current) as ParamList[R];
     };
 
     const scheduleDidFocus = () => {

@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Spinner } from '../../widgets/Spinner';
+import { LoadGate } from '../../widgets/LoadGate';
 import { colors, fonts } from '../../widgets/theme';
 import { useDirection } from '../directionContext';
 import { useServices } from '../services';
@@ -18,16 +17,10 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
   const { width, height } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new TutorialsModel(services, onDone));
 
-  if (state.isLoading) {
+  if (state.isLoading || state.gaveUp) {
     return (
       <View style={styles.loading} testID="screen-Tutorials">
-        {state.gaveUp ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.load()} hitSlop={16}>
-            <Ionicons name="refresh" size={36} color={colors.spinner} />
-          </Pressable>
-        ) : (
-          <Spinner />
-        )}
+        <LoadGate loading={state.isLoading} gaveUp={state.gaveUp} onRetry={() => void model.load()} />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { useDirection } from '../directionContext';
 import { LanguageContext } from '../languageContext';
 import { createBrowserBack } from '../navigation/browserBack';
 import { MainTabs } from '../navigation/MainTabs';
+import { openFromRoot } from '../navigation/open';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
 import { UsersModel } from './usersModel';
@@ -22,6 +23,10 @@ export function UsersScreen() {
     browserBack.attach(container);
     return () => browserBack.detach();
   }, [browserBack, container]);
+  useEffect(() => {
+    services.router.setRoot((name, params) => openFromRoot(container, name, params));
+    return () => services.router.setRoot(null);
+  }, [services, container]);
 
   if (!state.choice) return null;
   return (

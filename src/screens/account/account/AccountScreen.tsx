@@ -28,7 +28,7 @@ export function AccountScreen() {
   const [model, state] = useScreenModel(() => new AccountModel(services, navigator));
   useFocusEvents({ willFocus: (_params, kind) => model.willFocus(kind) });
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Account">
         <Spinner />

@@ -54,9 +54,9 @@ describe('rows', () => {
     expect(model.state.uid).toBeNull();
     await services.store.set('uid', '9');
     model.willFocus('back');
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ uid: '9', isLoading: false });
+    expect(model.state).toMatchObject({ uid: '9', loading: false });
   });
 });
 
@@ -90,6 +90,6 @@ describe('the language switch', () => {
     const { model, services } = await openMenu({});
     expect(services.fakes.storage.values.get('lang')).toBe('en');
     expect(services.fakes.direction.restarts).toBe(1);
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
   });
 });

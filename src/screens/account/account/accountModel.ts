@@ -4,9 +4,10 @@ import type { RouteName } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../shell/strings';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+import { userLogout } from '../../../backend/account';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
-export interface AccountState extends ScreenBase {
+export interface AccountState extends ScaffoldState {
   uid: string | null;
 }
 
@@ -46,19 +47,19 @@ export const ROW_TEXT: Record<Exclude<AccountRow, 'language'>, TextKey> = {
 };
 
 /** The account menu: signed-in or signed-out rows, logout and the language switch. It sends nothing. */
-export class AccountModel extends AccountScreenModel<AccountState> {
+export class AccountModel extends ScaffoldModel<AccountState> {
   private shownBefore = false;
 
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...BASE_STATE, uid: null });
+    super(services, { ...SCAFFOLD_STATE, uid: null });
   }
 
   protected override async opened(uid: string | null): Promise<void> {
     // A stored id is taken over; one held before is not dropped here (a sign-out leaves the tab).
-    this.setState(uid !== null ? { uid, isLoading: false } : { isLoading: false });
+    this.setState(uid !== null ? { uid, loading: false } : { loading: false });
   }
 
   /**
@@ -69,7 +70,7 @@ export class AccountModel extends AccountScreenModel<AccountState> {
     const first = !this.shownBefore;
     this.shownBefore = true;
     if (first && kind === 'open') return;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     void this.open();
   }
 
@@ -104,12 +105,18 @@ export class AccountModel extends AccountScreenModel<AccountState> {
     }
   }
 
-  /** Removes the id and the credential only, signs out of Google, and goes home (which resets this tab). */
+  /**
+   * Asks the backend to end the credential (without waiting for, or minding, its answer), then
+   * removes the id and the credential only, signs out of Google, and goes home (which resets this tab).
+   */
   async logout(): Promise<void> {
-    const { store, auth } = this.services;
-    await this.call(store.remove('uid'));
-    await this.call(store.removeCredential());
-    await this.call(auth.google.signOut().catch(() => undefined));
+    const { store, backend, session } = this.services;
+    const { uid } = this.state;
+    if (uid !== null) {
+      const credential = await this.call(store.getCredential());
+      void userLogout(backend, uid, credential).catch(() => undefined);
+    }
+    await this.call(session.signOut());
     this.navigator.open('Main');
   }
 

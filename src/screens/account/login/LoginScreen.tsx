@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { AccountSheetHost } from '../../../platform/auth/sandbox/AccountSheetHost';
@@ -17,10 +18,11 @@ import { ResetPopup } from './ResetPopup';
 export function LoginScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const [model, state] = useScreenModel(() => new LoginModel(services, navigator));
+  const params = useRouteParams<'Login'>();
+  const [model, state] = useScreenModel(() => new LoginModel(services, navigator, params));
   const { language } = state;
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Login">
         <Spinner />

@@ -37,7 +37,7 @@ describe('basic login', () => {
     expect(services.fakes.storage.values.get('uid')).toBe('57');
     expect(await services.store.getCredential()).toBe('cred-57');
     expect(navigator.opened).toEqual([['Main', undefined]]);
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
   });
 
   test('a stored loginOfferID leads to that offer and is removed', async () => {
@@ -62,7 +62,7 @@ describe('basic login', () => {
     model.setEmail('a@b.c');
     model.setPassword('wrong');
     await model.loginBasic();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false, email: 'a@b.c', password: 'wrong' });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false, email: 'a@b.c', password: 'wrong' });
     await jest.advanceTimersByTimeAsync(100);
     expect(model.state.showAlert).toBe(true);
     expect(model.state.alertData).toMatchObject({ title: 'Sorry', message: 'Invalid email address or password, please try again!' });
@@ -91,7 +91,7 @@ describe('basic login', () => {
     model.setPassword('pw');
     await model.loginBasic();
     await jest.advanceTimersByTimeAsync(100);
-    expect(model.state).toMatchObject({ isLoading: false, email: 'a@b.c', password: 'pw', showAlert: true });
+    expect(model.state).toMatchObject({ loading: false, email: 'a@b.c', password: 'pw', showAlert: true });
     expect(model.state.alertData.message).toBe('There are some errors, please try again!');
     expect(services.fakes.storage.values.has('uid')).toBe(false);
   });
@@ -107,7 +107,7 @@ describe('the reset popup', () => {
     expect(model.state.resetPopupVisible).toBe(false);
     await jest.advanceTimersByTimeAsync(100);
     expect(backend.sent('requestResetPassword')[0]!.body).toEqual({ token: AppSettings.token, email: ' A@b.c' });
-    expect(model.state).toMatchObject({ isLoading: false, resetPopupVisible: false });
+    expect(model.state).toMatchObject({ loading: false, resetPopupVisible: false });
     await jest.advanceTimersByTimeAsync(100);
     expect(model.state).toMatchObject({ resetPopupVisible: true, resetTab: 2 });
 

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp } from '../../../shell/screenModel';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import {
   facebookLogin,
@@ -9,15 +9,13 @@ import {
   type SignedIn,
 } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
-import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/auth';
-import { AccountScreenModel, BASE_STATE, REDRAW_PAUSE_MS, type ScreenBase } from '../shared/accountModel';
-import { completeSignIn } from '../shared/signIn';
+import { REDRAW_PAUSE_MS, SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
 /** The verification code field takes at most this many characters. */
 export const CODE_LENGTH = 5;
 
-export interface LoginState extends ScreenBase {
+export interface LoginState extends ScaffoldState {
   email: string;
   password: string;
   resetPopupVisible: boolean;
@@ -39,13 +37,14 @@ function filled(value: Json | undefined): value is string | number {
  * The login screen: e-mail and password, Facebook and Google sign-in, the way to registration, and
  * the first half of a password reset in a popup that remembers its step and address.
  */
-export class LoginModel extends AccountScreenModel<LoginState> {
+export class LoginModel extends ScaffoldModel<LoginState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
+    private readonly params: ParamList['Login'] = undefined,
   ) {
     super(services, {
-      ...BASE_STATE,
+      ...SCAFFOLD_STATE,
       email: '',
       password: '',
       resetPopupVisible: false,
@@ -60,10 +59,16 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   setEmailReset = (emailReset: string): void => this.setState({ emailReset });
   setUserCode = (code: string): void => this.setState({ user_code: code.slice(0, CODE_LENGTH) });
 
+  /** Opened because the backend refused the credential: the shopper is told they were signed out. */
+  protected override async opened(uid: string | null): Promise<void> {
+    await super.opened(uid);
+    if (this.params?.refused) this.after(REDRAW_PAUSE_MS, () => this.alert('Sorry', 'SomeErrorsMessage'));
+  }
+
   /** Ends the sign-in: the pending offer or the home screen (the loading view stays until the screen is left). */
   private async signedIn(account: SignedIn): Promise<void> {
-    const next = await this.call(completeSignIn(this.services.store, account));
-    this.navigator.open(next.name, next.params);
+    const next = await this.call(this.services.session.signIn(account));
+    openTarget(this.navigator, next);
   }
 
   async loginBasic(): Promise<void> {
@@ -72,10 +77,10 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       this.alert('Sorry', 'PleaseFillFields');
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let account: SignedIn | null;
     try {
-      account = await this.call(userLogin(this.services.backend, email, password));
+      account = await this.send((signal) => userLogin(this.services.backend, email, password, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
@@ -86,10 +91,10 @@ export class LoginModel extends AccountScreenModel<LoginState> {
 
   async facebook(): Promise<void> {
     const { facebook, facebookGraph } = this.services.auth;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     const login = await this.call(facebook.logIn(FACEBOOK_PERMISSIONS));
     if (login.type !== 'granted') {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       return;
     }
     let profile: JsonObject;
@@ -97,7 +102,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       profile = await this.call(facebookGraph.me(login.accessToken));
     } catch {
       // The Graph API could not give the profile: the sign-in failed, the form shows again.
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       return;
     }
     await this.AfterFacebookLoginGetDate(profile, login.accessToken);
@@ -114,51 +119,44 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       image: facebookPicture(id),
       access_token: accessToken,
     };
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let account: SignedIn | null;
     try {
-      account = await this.request((signal) => facebookLogin(backend, fields, signal));
-    } catch (error) {
-      if (error instanceof GaveUp) this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      account = await this.send((signal) => facebookLogin(backend, fields, signal));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) {
       await this.signedIn(account);
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.navigator.open('Register', { socialLoginData: { ...profile, accessToken }, socialType: 1 });
   }
 
-  async googleLogin(attempt = 1): Promise<void> {
+  async googleLogin(): Promise<void> {
     const { auth, backend } = this.services;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     const result = await this.call(auth.google.signIn());
     if (result.type !== 'success') {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       return;
     }
     const { user, idToken } = result;
     let account: SignedIn | null;
+    const fields = { google_id: user.id, name: user.name ?? null, email: user.email ?? null, id_token: idToken };
     try {
-      account = await this.call(
-        googleLogin(backend, { google_id: user.id, name: user.name ?? null, email: user.email ?? null, id_token: idToken }),
-      );
+      account = await this.send((signal) => googleLogin(backend, fields, signal));
     } catch {
-      // The backend could not be reached or read: the whole Google sign-in starts again, paced and bounded.
-      if (attempt >= MAX_ATTEMPTS) {
-        this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
-        return;
-      }
-      await this.sleep(retryDelay(attempt, this.random));
-      await this.googleLogin(attempt + 1);
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) {
       await this.signedIn(account);
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.navigator.open('Register', { socialLoginData: { ...user, idToken }, socialType: 2 });
   }
 
@@ -180,10 +178,10 @@ export class LoginModel extends AccountScreenModel<LoginState> {
   }
 
   async requestResetPassword(): Promise<void> {
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let known: boolean;
     try {
-      known = await this.call(requestResetPassword(this.services.backend, this.state.emailReset));
+      known = await this.send((signal) => requestResetPassword(this.services.backend, this.state.emailReset, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
@@ -192,7 +190,7 @@ export class LoginModel extends AccountScreenModel<LoginState> {
       this.alertAfterLoading('Sorry', 'invalidEmailReset');
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.after(REDRAW_PAUSE_MS, () => this.setState({ resetPopupVisible: true, resetTab: 2 }));
   }
 

@@ -41,7 +41,7 @@ describe('Facebook sign-in', () => {
       name: 'No Name',
       email: `faceuser77@${AppSettings.facebookMailDomain}`,
     });
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(navigator.opened).toEqual([['Register', { socialLoginData: { id: '77', name: '', accessToken: 'fb-token' }, socialType: 1 }]]);
   });
 
@@ -49,7 +49,7 @@ describe('Facebook sign-in', () => {
     const { model, auth, backend } = await openLogin();
     auth.facebook.result = { type };
     await model.facebook();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false });
     expect(backend.requests).toHaveLength(0);
   });
 
@@ -57,22 +57,25 @@ describe('Facebook sign-in', () => {
     const { model, auth, backend } = await openLogin();
     auth.facebook.result = { type: 'granted', accessToken: 't' };
     await model.facebook();
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(backend.requests).toHaveLength(0);
   });
 
-  test('an unreachable backend gets the same request again, then the sign-in completes', async () => {
-    const { model, auth, backend, navigator } = await openLogin({ loginOfferID: '5' });
+  test.each([
+    ['an unreadable answer', { text: 'Bad gateway' }],
+    ['no answer', { fail: 'network' }],
+  ])('%s: the sign-in (a new session each time) is sent once and the shopper is told', async (_name, failure) => {
+    const { model, auth, backend, navigator, services } = await openLogin({ loginOfferID: '5' });
     auth.facebook.result = { type: 'granted', accessToken: 't' };
     auth.facebookGraph.profile = { id: '3', name: 'N', email: 'n@x.y' };
-    let tries = 0;
-    backend.on('facebookLogin', () => (++tries < 3 ? { text: 'Bad gateway' } : { data: 3, auth_token: 'c' }));
+    backend.on('facebookLogin', { data: 3, auth_token: 'c' }).failOnce('facebookLogin', failure);
     void model.facebook();
-    await jest.advanceTimersByTimeAsync(10_000);
-    const bodies = backend.sent('facebookLogin').map((r) => r.raw);
-    expect(bodies).toHaveLength(3);
-    expect(new Set(bodies).size).toBe(1);
-    expect(navigator.opened).toEqual([['OfferDetails', { offer_id: '5', fromLogin: true }]]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(backend.sent('facebookLogin')).toHaveLength(1);
+    expect(model.state).toMatchObject({ loading: false, showAlert: true });
+    expect(model.state.alertData.message).toBe('There are some errors, please try again!');
+    expect(navigator.opened).toEqual([]);
+    expect(services.fakes.storage.values.get('uid')).toBeUndefined();
   });
 });
 
@@ -87,25 +90,29 @@ describe('Google sign-in', () => {
     expect(backend.sent('googleLogin')[0]!.raw).toBe(
       `{"token":"${AppSettings.token}","google_id":"g-9","name":"Sara","email":"sara@g.test","id_token":"g-token"}`,
     );
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(navigator.opened).toEqual([['Register', { socialLoginData: { ...user, idToken: 'g-token' }, socialType: 2 }]]);
   });
 
   test('a failed or cancelled sign-in ends the loading view with no message', async () => {
     const { model, backend } = await openLogin();
     await model.googleLogin();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false });
     expect(backend.requests).toHaveLength(0);
   });
 
-  test('an unreachable backend starts the whole Google sign-in again', async () => {
+  test('an unreachable backend: one sign-in, one request, and the shopper is told; trying again works', async () => {
     const { model, auth, backend, services, navigator } = await openLogin();
     auth.google.result = { type: 'success', user, idToken: 'g-token' };
-    let tries = 0;
-    backend.on('googleLogin', () => (++tries < 2 ? { fail: 'network' } : { data: 12, auth_token: 'c12' }));
+    backend.on('googleLogin', { data: 12, auth_token: 'c12' }).failOnce('googleLogin');
     void model.googleLogin();
-    await jest.advanceTimersByTimeAsync(5_000);
-    expect(auth.google.signIns).toBe(2);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(auth.google.signIns).toBe(1);
+    expect(backend.sent('googleLogin')).toHaveLength(1);
+    expect(model.state.alertData.message).toBe('There are some errors, please try again!');
+    expect(navigator.opened).toEqual([]);
+
+    await model.googleLogin();
     expect(services.fakes.storage.values.get('uid')).toBe('12');
     expect(navigator.opened).toEqual([['Main', undefined]]);
   });

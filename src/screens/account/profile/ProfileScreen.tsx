@@ -1,11 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
-import { Spinner } from '../../../widgets/Spinner';
-import { colors } from '../../../widgets/theme';
 import { FormPage } from '../shared/FormPage';
 import { BirthAndGenderRows, FormButton, FormField } from '../shared/FormParts';
 import { ProfileModel } from './profileModel';
@@ -17,21 +12,12 @@ export function ProfileScreen() {
   const [model, state] = useScreenModel(() => new ProfileModel(services, navigator));
   const { language } = state;
 
-  const loading = state.gaveUp ? (
-    <View style={styles.center}>
-      <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.getUserProfile()} hitSlop={16}>
-        <Ionicons name="refresh" size={36} color={colors.spinner} />
-      </Pressable>
-    </View>
-  ) : (
-    <Spinner />
-  );
-
   return (
     <FormPage
       testID="screen-AccountSettings"
-      isLoading={state.isLoading}
-      loading={loading}
+      loading={state.loading}
+      gaveUp={state.gaveUp}
+      onRetry={() => model.retry()}
       title={language.AccountTab}
       onBack={() => model.back()}
       showAlert={state.showAlert}
@@ -60,7 +46,3 @@ export function ProfileScreen() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -24,7 +24,7 @@ describe('loading the profile', () => {
     const { model, backend } = await openProfile();
     expect(backend.sent('getUser')[0]!.raw).toBe(`{"token":"${AppSettings.token}","user_id":"7","auth_token":"cred-7"}`);
     expect(model.state).toMatchObject({
-      isLoading: false,
+      loading: false,
       name: 'Ali',
       date: '1990-01-02',
       gender_name: 'Male',
@@ -39,10 +39,10 @@ describe('loading the profile', () => {
     const model = new ProfileModel(services, recordingNavigator());
     model.start();
     await jest.advanceTimersByTimeAsync(100);
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(5000);
     expect(tries).toBe(3);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 });
 
@@ -97,7 +97,7 @@ describe('saving', () => {
     model.setName('Ali B');
     await model.updateUserProfile();
     expect(backend.sent('editUser')[0]!.body.password).toBe('new pass');
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     await jest.advanceTimersByTimeAsync(100);
     expect(model.state.alertData).toMatchObject({ title: 'Success', message: 'You information has been updated.' });
     expect(model.state.name).toBe('Ali B');
@@ -114,13 +114,13 @@ describe('saving', () => {
     expect(backend.sent('editUser')[0]!.body).toMatchObject({ dob: '2000-03-04', password: '' });
   });
 
-  test('a failed save is sent again', async () => {
+  test('a failed save is a write: sent exactly once, and the shopper is told', async () => {
     const { model, backend } = await openProfile();
-    let tries = 0;
-    backend.on('editUser', () => (++tries < 2 ? { fail: 'network' } : { data: {} }));
+    backend.on('editUser', { data: {} }).failOnce('editUser');
     void model.updateUserProfile();
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(tries).toBe(2);
-    expect(model.state.alertData.message).toBe('You information has been updated.');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(backend.sent('editUser')).toHaveLength(1);
+    expect(model.state).toMatchObject({ loading: false, showAlert: true });
+    expect(model.state.alertData.message).toBe('There are some errors, please try again!');
   });
 });

@@ -1,12 +1,11 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import type { StringTable } from '../../../shell/strings';
 import { editUser, getUser, type EditUserFields } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
-export interface ProfileState extends ScreenBase {
+export interface ProfileState extends ScaffoldState {
   uid: string | null;
   name: string;
   email: string;
@@ -16,8 +15,6 @@ export interface ProfileState extends ScreenBase {
   /** The gender code as the profile gave it (1 male, 2 female), or as chosen. */
   gender: Json;
   gender_name: string | null;
-  /** Every paced try of the profile load failed; the view offers to try again. */
-  gaveUp: boolean;
 }
 
 function text(value: Json | undefined): string {
@@ -36,13 +33,13 @@ function noGender(code: Json): boolean {
 }
 
 /** The profile form: loaded from the backend when it opens, sent back whole on saving. */
-export class ProfileModel extends AccountScreenModel<ProfileState> {
+export class ProfileModel extends ScaffoldModel<ProfileState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
   ) {
     super(services, {
-      ...BASE_STATE,
+      ...SCAFFOLD_STATE,
       uid: null,
       name: '',
       email: '',
@@ -51,7 +48,6 @@ export class ProfileModel extends AccountScreenModel<ProfileState> {
       date: null,
       gender: null,
       gender_name: null,
-      gaveUp: false,
     });
   }
 
@@ -63,17 +59,12 @@ export class ProfileModel extends AccountScreenModel<ProfileState> {
   async getUserProfile(): Promise<void> {
     const { backend } = this.services;
     const uid = this.state.uid ?? undefined;
-    this.setState({ isLoading: true, gaveUp: false });
-    let profile: JsonObject;
-    try {
-      profile = await this.request((signal) => getUser(backend, uid, signal));
-    } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
-      return;
-    }
+    await this.load((signal) => getUser(backend, uid, signal), (profile) => this.show(profile));
+  }
+
+  private show(profile: JsonObject): void {
     const date = text(profile.dob);
     this.setState({
-      isLoading: false,
       name: text(profile.name),
       email: text(profile.email),
       phone: text(profile.phone),
@@ -115,12 +106,12 @@ export class ProfileModel extends AccountScreenModel<ProfileState> {
       return;
     }
     const fields = this.editFields();
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let saved: boolean;
     try {
-      saved = await this.request((signal) => editUser(this.services.backend, fields, signal));
-    } catch (error) {
-      if (error instanceof GaveUp) this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      saved = await this.send((signal) => editUser(this.services.backend, fields, signal));
+    } catch {
+      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     // A refusal (an answer without `data`) is not reported as saved.

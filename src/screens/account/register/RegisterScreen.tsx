@@ -1,24 +1,24 @@
-import { useRoute } from '@react-navigation/native';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { FormPage } from '../shared/FormPage';
 import { BirthAndGenderRows, FormButton, FormField } from '../shared/FormParts';
-import { RegisterModel, type RegisterParams } from './registerModel';
+import { RegisterModel } from './registerModel';
 
 /** Route `Register`; its title is the same English word in both languages. */
 export function RegisterScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const params = (useRoute().params ?? {}) as RegisterParams;
+  const params = useRouteParams<'Register'>();
   const [model, state] = useScreenModel(() => new RegisterModel(services, navigator, params));
   const { language } = state;
 
   return (
     <FormPage
       testID="screen-Register"
-      isLoading={state.isLoading}
+      loading={state.loading}
       title="Register"
       onBack={() => navigator.goBack()}
       showAlert={state.showAlert}

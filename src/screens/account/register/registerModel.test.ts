@@ -1,7 +1,8 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { recordingNavigator } from '../shared/testNavigator';
-import { RegisterModel, type RegisterParams } from './registerModel';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { RegisterModel } from './registerModel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 const facebookProfile = { id: '1001', name: 'Mona F', picture: {}, accessToken: 'fb-token' };
 const googleUser = { id: 'g-9', name: 'Sara G', email: 'sara@g.test', photo: null, idToken: 'g-token' };
 
-async function openRegister(params: RegisterParams, stored: Record<string, string> = {}) {
+async function openRegister(params: ParamList['Register'], stored: Record<string, string> = {}) {
   const services = fakeServices({ stored: { lang: 'en', ...stored } });
   const navigator = recordingNavigator();
   const model = new RegisterModel(services, navigator, params);
@@ -18,18 +19,18 @@ async function openRegister(params: RegisterParams, stored: Record<string, strin
   return { model, services, navigator, backend: services.fakes.backend };
 }
 
-const plain = { socialType: 0, socialLoginData: null };
+const plain = { socialType: 0 as const, socialLoginData: null };
 
 describe('opening', () => {
   test('a Facebook profile without an e-mail prefills the name and id, leaves the e-mail empty, makes a password', async () => {
-    const { model } = await openRegister({ socialType: 1, socialLoginData: facebookProfile });
-    expect(model.state).toMatchObject({ isLoading: false, name: 'Mona F', email: '', facebook_id: '1001', google_id: 0 });
+    const { model } = await openRegister({ socialType: 1 as const, socialLoginData: facebookProfile });
+    expect(model.state).toMatchObject({ loading: false, name: 'Mona F', email: '', facebook_id: '1001', google_id: 0 });
     expect(model.state.password.length).toBeGreaterThanOrEqual(16);
   });
 
   test('every social registration gets a fresh password', async () => {
-    const a = await openRegister({ socialType: 2, socialLoginData: googleUser });
-    const b = await openRegister({ socialType: 2, socialLoginData: googleUser });
+    const a = await openRegister({ socialType: 2 as const, socialLoginData: googleUser });
+    const b = await openRegister({ socialType: 2 as const, socialLoginData: googleUser });
     expect(a.model.state).toMatchObject({ name: 'Sara G', email: 'sara@g.test', google_id: 'g-9', facebook_id: 0 });
     expect(a.model.state.password).not.toBe(b.model.state.password);
   });
@@ -39,7 +40,7 @@ test('without a secure generator a social registration sends nothing and says so
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
   Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
   try {
-    const { model, backend } = await openRegister({ socialType: 2, socialLoginData: googleUser });
+    const { model, backend } = await openRegister({ socialType: 2 as const, socialLoginData: googleUser });
     model.setPhone('5');
     await model.newUserRegistration();
     expect(model.state.password).toBe('');
@@ -56,9 +57,9 @@ describe('required fields', () => {
     ['plain: no password', plain, { name: 'A', email: 'a@b.c', password: '', phone: '5' }, false],
     ['plain: no phone', plain, { name: 'A', email: 'a@b.c', password: 'p', phone: '' }, false],
     ['plain: spaces count as filled', plain, { name: ' ', email: ' ', password: ' ', phone: ' ' }, true],
-    ['Facebook: no password asked for', { socialType: 1, socialLoginData: facebookProfile }, { email: 'm@f.t', phone: '5' }, true],
-    ['Facebook without an e-mail: asks for it', { socialType: 1, socialLoginData: facebookProfile }, { phone: '5' }, false],
-    ['Google: name and e-mail from the record', { socialType: 2, socialLoginData: googleUser }, { phone: '5' }, true],
+    ['Facebook: no password asked for', { socialType: 1 as const, socialLoginData: facebookProfile }, { email: 'm@f.t', phone: '5' }, true],
+    ['Facebook without an e-mail: asks for it', { socialType: 1 as const, socialLoginData: facebookProfile }, { phone: '5' }, false],
+    ['Google: name and e-mail from the record', { socialType: 2 as const, socialLoginData: googleUser }, { phone: '5' }, true],
   ])('%s', async (_name, params, typed: Record<string, string>, sends) => {
     const { model, backend } = await openRegister(params);
     backend.on('userSignup', { status: 2 });
@@ -95,8 +96,8 @@ describe('the fields sent', () => {
   });
 
   test.each([
-    ['Facebook', { socialType: 1, socialLoginData: facebookProfile }, { facebook_id: '1001', google_id: 0, access_token: 'fb-token' }],
-    ['Google', { socialType: 2, socialLoginData: googleUser }, { facebook_id: 0, google_id: 'g-9', id_token: 'g-token' }],
+    ['Facebook', { socialType: 1 as const, socialLoginData: facebookProfile }, { facebook_id: '1001', google_id: 0, access_token: 'fb-token' }],
+    ['Google', { socialType: 2 as const, socialLoginData: googleUser }, { facebook_id: 0, google_id: 'g-9', id_token: 'g-token' }],
   ])('%s: the provider id and token, with the random password', async (_name, params, expected) => {
     const { model } = await openRegister(params);
     const fields = model.signupFields();
@@ -137,7 +138,7 @@ describe('answers', () => {
     const { model, backend, services } = await filledPlain();
     backend.on('userSignup', answer);
     await model.newUserRegistration();
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false, email: 'a@b.c', password: 'p' });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false, email: 'a@b.c', password: 'p' });
     await jest.advanceTimersByTimeAsync(100);
     expect(model.state.alertData).toMatchObject({ title: 'Sorry', message });
     expect(services.fakes.storage.values.has('uid')).toBe(false);

@@ -1,14 +1,14 @@
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
-import { completeSignIn } from '../shared/signIn';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 import { randomPassword } from './randomPassword';
 
 export type SocialType = 0 | 1 | 2;
 
-export interface RegisterState extends ScreenBase {
+export interface RegisterState extends ScaffoldState {
   uid: string | null;
   socialType: SocialType;
   socialLoginData: JsonObject | null;
@@ -25,10 +25,6 @@ export interface RegisterState extends ScreenBase {
   noPassword: boolean;
 }
 
-export interface RegisterParams {
-  socialType?: unknown;
-  socialLoginData?: unknown;
-}
 
 function text(value: Json | undefined): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -45,16 +41,16 @@ export function nowTimestamp(now: Date = new Date()): string {
 }
 
 /** Registration: plain (0), or completing a first Facebook (1) or Google (2) sign-in. */
-export class RegisterModel extends AccountScreenModel<RegisterState> {
+export class RegisterModel extends ScaffoldModel<RegisterState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
-    params: RegisterParams,
+    params: ParamList['Register'],
   ) {
     const socialType = socialTypeOf(params.socialType);
     const data = socialType !== 0 && isJsonObject(params.socialLoginData) ? params.socialLoginData : null;
     super(services, {
-      ...BASE_STATE,
+      ...SCAFFOLD_STATE,
       uid: null,
       socialType,
       socialLoginData: data,
@@ -132,17 +128,18 @@ export class RegisterModel extends AccountScreenModel<RegisterState> {
       this.alert('Sorry', 'PleaseFillFields');
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let result: SignupResult;
     try {
-      result = await this.call(userSignup(this.services.backend, this.signupFields()));
+      const fields = this.signupFields();
+      result = await this.send((signal) => userSignup(this.services.backend, fields, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (result.status === 1) {
-      const next = await this.call(completeSignIn(this.services.store, result.account));
-      this.navigator.open(next.name, next.params);
+      const next = await this.call(this.services.session.signIn(result.account));
+      openTarget(this.navigator, next);
     } else {
       this.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
     }

@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { FormPage } from '../shared/FormPage';
@@ -11,14 +11,14 @@ import { ResetPasswordModel } from './resetPasswordModel';
 export function ResetPasswordScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const params = (useRoute().params ?? {}) as { email?: unknown; user_code?: unknown };
+  const params = useRouteParams<'ResetPassword'>();
   const [model, state] = useScreenModel(() => new ResetPasswordModel(services, navigator, params));
   const { language } = state;
 
   return (
     <FormPage
       testID="screen-ResetPassword"
-      isLoading={state.isLoading}
+      loading={state.loading}
       title={language.ResetPassword}
       onBack={() => navigator.goBack()}
       showAlert={state.showAlert}

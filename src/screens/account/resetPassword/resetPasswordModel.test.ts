@@ -59,7 +59,7 @@ describe('the new password', () => {
     model.setPasswordConfirm('x');
     await model.submit();
     await jest.advanceTimersByTimeAsync(100);
-    expect(model.state).toMatchObject({ isLoading: false, password: 'x', passwordConfirm: 'x' });
+    expect(model.state).toMatchObject({ loading: false, password: 'x', passwordConfirm: 'x' });
     expect(model.state.alertData.message).toBe(message);
     model.state.alertData.onConfirm!();
     expect(navigator.backs).toBe(0);

@@ -1,9 +1,10 @@
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { resetPasswordConfirm } from '../../../backend/account';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../shared/accountModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
-export interface ResetPasswordState extends ScreenBase {
+export interface ResetPasswordState extends ScaffoldState {
   uid: string | null;
   email: string;
   user_code: string;
@@ -16,14 +17,14 @@ function text(value: unknown): string {
 }
 
 /** The second half of a password reset: the new password, typed twice, with the code from the login popup. */
-export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
+export class ResetPasswordModel extends ScaffoldModel<ResetPasswordState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
-    params: { email?: unknown; user_code?: unknown },
+    params: ParamList['ResetPassword'],
   ) {
     super(services, {
-      ...BASE_STATE,
+      ...SCAFFOLD_STATE,
       uid: null,
       email: text(params.email),
       user_code: text(params.user_code),
@@ -45,10 +46,10 @@ export class ResetPasswordModel extends AccountScreenModel<ResetPasswordState> {
       this.alert('Sorry', 'passwordMisMatchs');
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     let changed: boolean;
     try {
-      changed = await this.call(resetPasswordConfirm(this.services.backend, { email, password, user_code }));
+      changed = await this.send((signal) => resetPasswordConfirm(this.services.backend, { email, password, user_code }, signal));
     } catch {
       this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;

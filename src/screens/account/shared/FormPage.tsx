@@ -4,15 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AlertData } from '../../../widgets/alertData';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { colors } from '../../../widgets/theme';
 
 interface Props {
   /** The page's test id, on the loading view and on the form alike. */
   testID: string;
-  isLoading: boolean;
-  /** What the loading view shows; the spinner by default. */
-  loading?: ReactNode;
+  loading: boolean;
+  /** The form's load gave up: the loading view offers to try again. */
+  gaveUp?: boolean;
+  onRetry?: () => void;
   title: string;
   onBack: () => void;
   showAlert: boolean;
@@ -22,11 +23,11 @@ interface Props {
 }
 
 /** A form screen: its loading view, then the header over the scrolling form, with the screen's alert. */
-export function FormPage({ testID, isLoading, loading, title, onBack, showAlert, alertData, children }: Props) {
-  if (isLoading) {
+export function FormPage({ testID, loading, gaveUp = false, onRetry = () => undefined, title, onBack, showAlert, alertData, children }: Props) {
+  if (loading || gaveUp) {
     return (
       <View style={styles.page} testID={testID}>
-        {loading ?? <Spinner />}
+        <LoadGate loading={loading} gaveUp={gaveUp} onRetry={onRetry} />
       </View>
     );
   }

@@ -4,7 +4,6 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DirectionContext } from '../../../shell/directionContext';
-import type { RouteParams } from '../../../shell/navigation/routes';
 import { ServicesContext } from '../../../shell/services';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 
@@ -14,7 +13,7 @@ const Stack = createNativeStackNavigator();
 export async function renderScreen(
   name: string,
   Screen: ComponentType,
-  options: { stored?: Record<string, string>; params?: RouteParams; rtl?: boolean; services?: TestServices } = {},
+  options: { stored?: Record<string, string>; params?: object; rtl?: boolean; services?: TestServices } = {},
 ) {
   const services = options.services ?? fakeServices({ stored: { lang: options.rtl ? 'ar' : 'en', ...options.stored } });
   const view = await render(

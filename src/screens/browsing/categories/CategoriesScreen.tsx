@@ -7,7 +7,7 @@ import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import type { Category } from '../../../backend/browsing';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
 import { CategoriesModel } from './categoriesModel';
 import { CategoryRow, SeeAllRow } from './CategoryRow';
@@ -30,14 +30,8 @@ export function CategoriesScreen() {
   const { language } = state;
 
   let body;
-  if (state.isLoading) {
-    body = state.gaveUp ? (
-      <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.load()} style={styles.center}>
-        <Ionicons name="refresh" size={36} color={colors.spinner} />
-      </Pressable>
-    ) : (
-      <Spinner />
-    );
+  if (state.loading || state.gaveUp) {
+    body = <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
   } else if (state.categoryLevelOne === 1 && state.selectedCategory) {
     const selected = state.selectedCategory;
     body = (

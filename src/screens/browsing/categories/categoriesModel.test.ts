@@ -24,7 +24,7 @@ describe('categories', () => {
   test('asks in the shopper’s language and shows the popular and all categories', async () => {
     const { services, model } = await categories();
     expect(services.fakes.backend.sent('getCategoriesScreen')[0]!.body).toEqual({ token: expect.any(String), lang: 'ar' });
-    expect(model.state).toMatchObject({ isLoading: false, categoryLevelOne: 0 });
+    expect(model.state).toMatchObject({ loading: false, categoryLevelOne: 0 });
     expect(model.state.topFour.map((c) => c.name)).toEqual(['Dining', 'Wellness']);
     expect(model.state.allCategories[0]!.childs).toEqual([]);
   });

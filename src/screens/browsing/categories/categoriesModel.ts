@@ -1,22 +1,15 @@
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getCategoriesScreen, type Category } from '../../../backend/browsing';
 
-export interface CategoriesState {
-  isLoading: boolean;
+export interface CategoriesState extends ScaffoldState {
   /** The popular categories, drawn as tiles. */
   topFour: Category[];
   allCategories: Category[];
   /** 0 shows the overview, 1 the subcategories of `selectedCategory`. */
   categoryLevelOne: 0 | 1;
   selectedCategory: Category | null;
-  language: StringTable;
-  cLang: LangCode;
-  gaveUp: boolean;
 }
 
 export function hasChilds(category: Category): boolean {
@@ -27,41 +20,24 @@ export function hasChilds(category: Category): boolean {
  * Route `Categories`: the popular categories and all categories; a category with subcategories
  * opens them in place (one level deeper on each tap), any other opens its offers.
  */
-export class CategoriesModel extends ScreenModel<CategoriesState> {
+export class CategoriesModel extends ScaffoldModel<CategoriesState> {
   constructor(
-    private readonly services: Services,
+    services: Services,
     private readonly navigator: AppNavigator,
     /** Called just before the screen switches between its two views, to animate the layout. */
     private readonly animateLayout: () => void = () => undefined,
   ) {
-    super({
-      isLoading: true,
-      topFour: [],
-      allCategories: [],
-      categoryLevelOne: 0,
-      selectedCategory: null,
-      language: en,
-      cLang: 'en',
-      gaveUp: false,
-    });
+    super(services, { ...SCAFFOLD_STATE, topFour: [], allCategories: [], categoryLevelOne: 0, selectedCategory: null });
   }
 
-  start(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    const { store, direction, backend } = this.services;
-    await this.call(getUser(store));
-    const choice = await this.call(getLanguage(store, direction));
-    if (!choice) return;
-    this.setState({ ...choice, gaveUp: false });
-    try {
-      const answer = await this.request((signal) => getCategoriesScreen(backend, choice.cLang, signal));
-      this.setState({ topFour: answer.data, allCategories: answer.allCategories, isLoading: false });
-    } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
-    }
+  protected override async opened(uid: string | null): Promise<void> {
+    this.setState({ uid });
+    const { backend } = this.services;
+    const lang = this.state.cLang;
+    await this.load(
+      (signal) => getCategoriesScreen(backend, lang, signal),
+      (answer) => this.setState({ topFour: answer.data, allCategories: answer.allCategories }),
+    );
   }
 
   /** A tile or a row: its subcategories when it has any, otherwise its offers. */

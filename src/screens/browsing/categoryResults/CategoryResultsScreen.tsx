@@ -1,7 +1,6 @@
-import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteParams } from '../../../shell/navigation/routes';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
@@ -15,9 +14,9 @@ import { CategoryResultsModel } from './categoryResultsModel';
 export function CategoryResultsScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const route = useRoute();
-  const [model, state] = useScreenModel(() => new CategoryResultsModel(services, navigator, route.params as RouteParams));
-  useFocusEvents({ willFocus: (params, kind) => model.willFocus(params, kind) });
+  const params = useRouteParams<'CategoryResults'>();
+  const [model, state] = useScreenModel(() => new CategoryResultsModel(services, navigator, params));
+  useFocusEvents<'CategoryResults'>({ willFocus: (params, kind) => model.willFocus(params, kind) });
   const { language } = state;
 
   return (

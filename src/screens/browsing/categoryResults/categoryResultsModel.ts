@@ -1,15 +1,14 @@
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { en } from '../../../shell/strings';
-import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
-import { sortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST } from '../shared/offerListModel';
-import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
+import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
+import { ScreenModel } from '../../../shell/screenModel';
+import { openingSteps } from '../../../shell/screenScaffold';
+import { sortOption, type SortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, PagedList } from '../shared/pagedList';
+import { sortChange, type SortedListControls, type SortedListState } from '../shared/sortedList';
 
 /** Where the list is asked from until the device position is known. */
 const DOHA = { latitude: 25.2642057, longitude: 51.5201628 };
@@ -29,17 +28,47 @@ export interface CategoryResultsState extends SortedListState {
  * Route `CategoryResults`: the offers of one category (or of all), page by page, with a sort control
  * and the filters screen; filters handed back restart the list from page 0 with the sort kept.
  */
-export class CategoryResultsModel extends SortedListModel<CategoryResultsState> {
+export class CategoryResultsModel extends ScreenModel<CategoryResultsState> implements SortedListControls {
   private firstFocus = true;
+  readonly list = new PagedList<CategoryResultsState>(
+    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
+    { pageRequest: () => this.pageRequest(), received: (answer) => this.received(answer) },
+  );
+
+  /** A page request is in flight for the list as it is now. */
+  get pageInFlight(): boolean {
+    return this.list.inFlight;
+  }
+
+  /** The list was scrolled to its end. */
+  nextPage(): void {
+    this.list.next();
+  }
+
+  /** The list's retry control. */
+  retry(): void {
+    this.list.retry();
+  }
+
+  toggleSortList(open = !this.state.isSortingModelOpen): void {
+    this.setState({ isSortingModelOpen: open });
+  }
+
+  /** Another sort closes the list of sorts and restarts the offers. */
+  chooseSort(option: SortOption): void {
+    this.setState({ isSortingModelOpen: false });
+    const change = sortChange(option, this.state.sortID);
+    if (change) this.list.restart(change);
+  }
 
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
-    params: RouteParams,
+    params: ParamList['CategoryResults'],
   ) {
     super({
       ...EMPTY_LIST,
-      cat_id: readParam<number | string>(params, 'cat_id') ?? 0,
+      cat_id: params.cat_id ?? 0,
       uid: 0,
       sortID: POPULAR.key,
       sortText: POPULAR.en,
@@ -61,22 +90,20 @@ export class CategoryResultsModel extends SortedListModel<CategoryResultsState> 
   }
 
   private async opening(): Promise<void> {
-    const { location, store, direction } = this.services;
+    const { location } = this.services;
     const position = await this.call(location.currentPosition());
     this.setState(
       position
         ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
         : { isLocationActive: false, latitude: null, longitude: null },
     );
-    const uid = await this.call(getUser(store));
-    if (uid !== null) this.setState({ uid });
-    const choice = await this.call(getLanguage(store, direction));
-    if (!choice) return;
-    this.setState(choice);
-    void this.loadPage();
+    const opened = await this.call(openingSteps(this.services));
+    if (!opened) return;
+    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
+    void this.list.load();
   }
 
-  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+  private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
     const s = this.state;
     const request = {
       lang: s.cLang,
@@ -91,7 +118,7 @@ export class CategoryResultsModel extends SortedListModel<CategoryResultsState> 
     return (signal) => getCategoryProducts(this.services.backend, request, signal);
   }
 
-  protected received(answer: OfferPage): Partial<CategoryResultsState> {
+  private received(answer: OfferPage): Partial<CategoryResultsState> {
     return { minPrice: answer.rowsPriceFrom, maxPrice: answer.rowsPriceTo };
   }
 
@@ -105,13 +132,13 @@ export class CategoryResultsModel extends SortedListModel<CategoryResultsState> 
   }
 
   /** Shown again by an opening (the filters screen's hand-back): the list restarts with its filters. */
-  willFocus(params: RouteParams, kind: FocusKind): void {
+  willFocus(params: ParamList['CategoryResults'], kind: FocusKind): void {
     if (this.firstFocus) {
       this.firstFocus = false;
       return;
     }
     if (kind === 'back') return;
-    const filters = readParam<OfferFilters>(params, 'filters');
-    this.restartList(filters ? { filters: { ...filters } } : {});
+    const filters = params.filters;
+    this.list.restart(filters ? { filters: { ...filters } } : {});
   }
 }

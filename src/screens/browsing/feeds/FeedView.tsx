@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
@@ -15,7 +15,7 @@ interface Props {
   home: HomeCopy;
   navigator: AppNavigator;
   /** Subscribes to the home screen's will-gain-focus events. */
-  onHomeFocus: (listener: (params: RouteParams, kind: FocusKind) => void) => () => void;
+  onHomeFocus: (listener: (params: ParamList['Main'], kind: FocusKind) => void) => () => void;
 }
 
 /** One home feed, built with fresh state each time its top tab is selected. */

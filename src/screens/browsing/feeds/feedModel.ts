@@ -1,13 +1,13 @@
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { FeedTab, ParamList } from '../../../shell/navigation/routes';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import { readParam } from '../../../shell/navigation/open';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { LangCode, StringTable } from '../../../shell/strings';
-import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferFilters, type OfferPage } from '../../../backend/browsing';
-import { sortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST } from '../shared/offerListModel';
-import { SortedListModel, type SortedListState } from '../shared/sortedListModel';
+import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferPage } from '../../../backend/browsing';
+import { ScreenModel } from '../../../shell/screenModel';
+import { sortOption, type SortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, PagedList } from '../shared/pagedList';
+import { sortChange, type SortedListControls, type SortedListState } from '../shared/sortedList';
 
 export type FeedKey = 'whatsNew' | 'forYou' | 'trending';
 
@@ -15,7 +15,7 @@ interface FeedKind {
   tab: 1 | 2 | 3;
   sortID: number;
   /** The `tab` parameter the filters screen hands back; Trending has no filter button. */
-  filtersTab?: 'WhatsNew' | 'ForYou';
+  filtersTab?: FeedTab;
 }
 
 export const FEEDS: Record<FeedKey, FeedKind> = {
@@ -49,8 +49,38 @@ export interface FeedState extends SortedListState {
  * filters screen on What's New and For You. Whenever the list is emptied (a sort change, filters
  * handed back) `product_IDD` is emptied with it, so the new list starts from the first offers.
  */
-export class FeedModel extends SortedListModel<FeedState> {
+export class FeedModel extends ScreenModel<FeedState> implements SortedListControls {
   private readonly kind: FeedKind;
+  readonly list = new PagedList<FeedState>(
+    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
+    { pageRequest: () => this.pageRequest(), received: (answer, products) => this.received(answer, products) },
+  );
+
+  /** A page request is in flight for the list as it is now. */
+  get pageInFlight(): boolean {
+    return this.list.inFlight;
+  }
+
+  /** The list was scrolled to its end. */
+  nextPage(): void {
+    this.list.next();
+  }
+
+  /** The list's retry control. */
+  retry(): void {
+    this.list.retry();
+  }
+
+  toggleSortList(open = !this.state.isSortingModelOpen): void {
+    this.setState({ isSortingModelOpen: open });
+  }
+
+  /** Another sort closes the list of sorts and restarts the offers. */
+  chooseSort(option: SortOption): void {
+    this.setState({ isSortingModelOpen: false });
+    const change = sortChange(option, this.state.sortID);
+    if (change) this.restartList(change);
+  }
 
   constructor(
     private readonly services: Services,
@@ -86,10 +116,10 @@ export class FeedModel extends SortedListModel<FeedState> {
   }
 
   start(): void {
-    void this.loadPage();
+    void this.list.load();
   }
 
-  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+  private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
     const s = this.state;
     const request = {
       tab: this.kind.tab,
@@ -105,7 +135,7 @@ export class FeedModel extends SortedListModel<FeedState> {
     return (signal) => getProductsHomeTabs(this.services.backend, request, signal);
   }
 
-  protected received(answer: OfferPage, products: Offer[]): Partial<FeedState> {
+  private received(answer: OfferPage, products: Offer[]): Partial<FeedState> {
     return {
       product_IDD: answer.data.length > 0 ? products.map((offer) => offer.id) : [],
       minPrice: answer.rowsPriceFrom,
@@ -114,8 +144,8 @@ export class FeedModel extends SortedListModel<FeedState> {
   }
 
   /** Empties the list and its ids and loads page 0 again. */
-  protected override restartList(patch: Partial<FeedState>, loading = true): void {
-    super.restartList({ ...patch, product_IDD: [] }, loading);
+  private restartList(patch: Partial<FeedState>): void {
+    this.list.restart({ ...patch, product_IDD: [] });
   }
 
   openFilters(): void {
@@ -132,9 +162,9 @@ export class FeedModel extends SortedListModel<FeedState> {
    * The home screen is about to show. What's New takes filters handed back to it by an opening;
    * For You and Trending take the filters handed back to For You on every showing, returns included.
    */
-  willFocus(params: RouteParams, kind: FocusKind): void {
-    const tab = readParam<string>(params, 'tab');
-    const filters = readParam<OfferFilters>(params, 'filters');
+  willFocus(params: ParamList['Main'], kind: FocusKind): void {
+    const tab = params?.tab;
+    const filters = params?.filters;
     const applies = this.feed === 'whatsNew' ? tab === 'WhatsNew' && kind !== 'back' : tab === 'ForYou';
     if (!applies || !filters) return;
     this.restartList({ filters: { ...filters } });

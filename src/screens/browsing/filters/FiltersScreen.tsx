@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDirection } from '../../../shell/directionContext';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
@@ -20,12 +19,12 @@ const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } a
 export function FiltersScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const route = useRoute();
+  const params = useRouteParams<'Filters'>();
   const rtl = useDirection();
   const { width } = useWindowDimensions();
-  const [model, state] = useScreenModel(() => new FiltersModel(services, navigator, route.params as RouteParams));
+  const [model, state] = useScreenModel(() => new FiltersModel(services, navigator, params));
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Filters">
         <Spinner />

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import { NO_FILTERS } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../shared/testing';
@@ -7,9 +7,9 @@ import { distanceLine, FiltersModel, priceText } from './filtersModel';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const FROM_HOME = { filters: NO_FILTERS, screen: 'Main', minPrice: 20, maxPrice: 300, tab: 'ForYou' };
+const FROM_HOME: ParamList['Filters'] = { filters: NO_FILTERS, screen: 'Main', minPrice: 20, maxPrice: 300, tab: 'ForYou' };
 
-async function filters(params: RouteParams = FROM_HOME, stored: Record<string, string> = { lang: 'en' }) {
+async function filters(params: ParamList['Filters'] = FROM_HOME, stored: Record<string, string> = { lang: 'en' }) {
   const services = fakeServices({ stored });
   const navigator = new RecordingNavigator();
   const model = new FiltersModel(services, navigator, params);
@@ -85,7 +85,7 @@ describe('what the screen shows', () => {
 
   test('with no language stored it stores English, restarts and stays loading', async () => {
     const { model, services } = await filters(FROM_HOME, {});
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     expect(services.fakes.direction.restarts).toBe(1);
   });
 });

@@ -1,38 +1,32 @@
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { FeedTab, FiltersCaller, ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { ScreenModel } from '../../../shell/screenModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
+import type { LangCode } from '../../../shell/strings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 
 export const PRICE_STEP = 20;
 export const DISTANCE_STEP = 5;
 export const DISTANCE_MAX = 100;
 
-export interface FiltersState {
-  isLoading: boolean;
+export interface FiltersState extends ScaffoldState {
   filters: OfferFilters;
   /** The route the result is handed back to. */
-  screen: RouteName;
+  screen: FiltersCaller;
   keyword: string | null;
   minPrice: number;
   maxPrice: number;
-  tab: string | undefined;
+  tab: FeedTab | undefined;
   rangeLow: number;
   rangeHigh: number;
   Distance: number;
   useLocation: boolean;
-  uid: string | null;
-  language: StringTable;
-  cLang: LangCode;
 }
 
-function numberParam(params: RouteParams, key: string): number {
-  const value = Number(readParam(params, key));
-  return Number.isFinite(value) ? value : 0;
+/** A bound as a number; 0 when the caller had none. */
+function bound(value: number | undefined): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
 }
 
 /** A value handed back: 0 and unset mean no limit, -1. */
@@ -55,41 +49,26 @@ export function distanceLine(distance: number, km: string): string {
  * Route `Filters`: edits the caller's `OfferFilters` (a price range between the bounds of the
  * caller's last answer, and a distance limit) and hands it back by opening the calling route.
  */
-export class FiltersModel extends ScreenModel<FiltersState> {
+export class FiltersModel extends ScaffoldModel<FiltersState> {
   constructor(
-    private readonly services: Services,
+    services: Services,
     private readonly navigator: AppNavigator,
-    params: RouteParams,
+    params: ParamList['Filters'],
   ) {
-    const filters = { ...NO_FILTERS, ...readParam<OfferFilters>(params, 'filters') };
-    super({
-      isLoading: true,
+    const filters = { ...NO_FILTERS, ...params.filters };
+    super(services, {
+      ...SCAFFOLD_STATE,
       filters,
-      screen: readParam<RouteName>(params, 'screen') ?? 'Main',
-      keyword: readParam<string | null>(params, 'keyword') ?? null,
-      minPrice: numberParam(params, 'minPrice'),
-      maxPrice: numberParam(params, 'maxPrice'),
-      tab: readParam<string>(params, 'tab'),
+      screen: params.screen ?? 'Main',
+      keyword: params.keyword ?? null,
+      minPrice: bound(params.minPrice),
+      maxPrice: bound(params.maxPrice),
+      tab: params.tab,
       rangeLow: filters.priceFrom,
       rangeHigh: filters.priceTo,
       Distance: filters.distance,
       useLocation: filters.useMyLocation === true,
-      uid: null,
-      language: en,
-      cLang: 'en',
     });
-  }
-
-  start(): void {
-    void this.opening();
-  }
-
-  private async opening(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
-    this.setState({ uid });
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return;
-    this.setState({ ...choice, isLoading: false });
   }
 
   /** The low and high end shown: the bounds where nothing is set. */
@@ -136,6 +115,6 @@ export class FiltersModel extends ScreenModel<FiltersState> {
       useMyLocation: useLocation === true,
       category: -1,
     };
-    this.navigator.open(screen, { filters, keyword, tab });
+    this.navigator.handBack(screen, { filters, keyword, tab });
   }
 }

@@ -23,7 +23,7 @@ export function HomeScreen() {
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new HomeModel(services, navigator));
-  useFocusEvents({ willFocus: (params, kind) => model.willFocus(params, kind) });
+  useFocusEvents<'Main'>({ willFocus: (params, kind) => model.willFocus(params, kind) });
   const onHomeFocus = useCallback<typeof model.onWillFocus>((listener) => model.onWillFocus(listener), [model]);
 
   if (state.isLoading) {

@@ -2,16 +2,15 @@ import { AppSettings } from '../../../shell/settings';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../shared/testing';
 import { HomeModel } from './homeModel';
-import { newLaunchMemory, type LaunchMemory } from './launchMemory';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function home(options: { stored?: Record<string, string>; services?: TestServices; memory?: LaunchMemory } = {}) {
+function home(options: { stored?: Record<string, string>; services?: TestServices } = {}) {
   const services = options.services ?? fakeServices({ stored: { lang: 'en', ...options.stored }, credential: 'secret' });
   services.fakes.backend.on('updateUserFCM', { data: true });
   const navigator = new RecordingNavigator();
-  const model = new HomeModel(services, navigator, options.memory ?? newLaunchMemory());
+  const model = new HomeModel(services, navigator);
   return { services, navigator, model };
 }
 
@@ -78,67 +77,21 @@ describe('opening', () => {
 });
 
 describe('notifications and links', () => {
-  test('the launch notification is removed from the tray and routed once for the life of the app', async () => {
-    const memory = newLaunchMemory();
-    const first = home({ memory });
-    first.services.fakes.notifications.launch = { id: 'n1', data: { type: '1', id: '25' } };
-    first.model.start();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(first.navigator.opened).toEqual([['OfferDetails', { offer_id: 25 }]]);
-    expect(first.services.fakes.notifications.removed).toEqual(['n1']);
-    first.model.dispose();
-
-    // The Home tab resets: a new home screen is given the same launch notification.
-    const again = home({ memory, services: first.services });
-    again.model.start();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(again.navigator.opened).toEqual([]);
-  });
-
-  test('a notification opened while the app runs is routed and not acted on again as a launch one', async () => {
-    const memory = newLaunchMemory();
-    const first = home({ memory, stored: { uid: '7' } });
-    first.model.start();
-    await jest.advanceTimersByTimeAsync(0);
-    first.services.fakes.notifications.open({ id: 'n2', data: { type: 6, id: 0 } });
-    expect(first.navigator.opened).toEqual([['MyVellors', undefined]]);
-    first.model.dispose();
-    expect(first.services.fakes.notifications.listening).toBe(0);
-
-    first.services.fakes.notifications.launch = { id: 'n2', data: { type: 6, id: 0 } };
-    const again = home({ memory, services: first.services });
-    again.model.start();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(again.navigator.opened).toEqual([]);
-  });
-
-  test('the launch link is routed once; a link of type 7 selects that top tab and builds its feed', async () => {
-    const memory = newLaunchMemory();
-    const first = home({ memory });
+  test('the home screen routes through the app router while it shows: type 7 selects a top tab, once per app', async () => {
+    const first = home();
     first.services.fakes.links.launch = 'https://vellor.qa/?type=7&id=2';
     first.model.start();
     await jest.advanceTimersByTimeAsync(0);
     expect(first.model.state.index).toBe(2);
-    expect(memory.link).toBe('https://vellor.qa/?type=7&id=2');
     first.model.dispose();
+    expect(first.services.fakes.links.listening).toBe(0);
 
-    const again = home({ memory, services: first.services });
+    const again = home({ services: first.services });
     again.model.start();
     await jest.advanceTimersByTimeAsync(0);
     expect(again.model.state.index).toBe(0);
-  });
-
-  test('links opened while the app runs are routed; type 5 while signed out opens the login screen', async () => {
-    const { services, navigator, model } = home();
-    model.start();
-    await jest.advanceTimersByTimeAsync(0);
-    services.fakes.links.open('vellor://open?type=5');
-    services.fakes.links.open('vellor://open?type=2&id=4');
-    services.fakes.links.open('vellor://open?id=4');
-    expect(navigator.opened).toEqual([
-      ['Login', undefined],
-      ['CategoryResults', { cat_id: 4 }],
-    ]);
+    again.services.fakes.links.open('vellor://open?type=2&id=4');
+    expect(again.navigator.opened).toEqual([['CategoryResults', { cat_id: 4 }]]);
   });
 });
 

@@ -1,15 +1,11 @@
-import { getUser } from '../../../shell/deviceStore';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import { en, tableFor, type LangCode, type StringTable } from '../../../shell/strings';
 import { updateUserFCM, type BrowsingUser } from '../../../backend/browsing';
-import type { OpenedNotification } from '../../../platform/notifications';
 import type { FeedKey, HomeCopy } from '../feeds/feedModel';
-import { appLaunchMemory, type LaunchMemory } from './launchMemory';
-import { linkTarget, routeFor } from './routing';
 
 export interface TopTab {
   key: FeedKey;
@@ -56,11 +52,11 @@ export interface HomeState {
   feedCopy: HomeCopy | null;
 }
 
-type FocusListener = (params: RouteParams, kind: FocusKind) => void;
+type FocusListener = (params: ParamList['Main'], kind: FocusKind) => void;
 
 /**
- * Route `Main`: learns who is signed in, takes over the notification and link that launched the app
- * (once each for the life of the app) and those opened while it runs, asks for the device position
+ * Route `Main`: learns who is signed in, lets the app's router route the launch notification and link
+ * and those opened while it shows, asks for the device position
  * and reports the push token, then builds the selected top tab's feed.
  */
 export class HomeModel extends ScreenModel<HomeState> {
@@ -69,7 +65,6 @@ export class HomeModel extends ScreenModel<HomeState> {
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
-    private readonly memory: LaunchMemory = appLaunchMemory,
   ) {
     super({
       userLoginShow: false,
@@ -94,20 +89,18 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   private async opening(): Promise<void> {
-    const { store, notifications, links } = this.services;
-    const uid = await this.call(getUser(store));
+    const { store, router } = this.services;
+    const uid = await this.call(this.services.session.read());
     this.setState(uid !== null ? { uid } : { userLoginShow: true });
 
-    this.own(notifications.onOpened((notification) => this.openNotification(notification)));
-    const launched = await this.call(notifications.launchNotification());
-    if (launched && launched.id !== this.memory.notificationId) this.openNotification(launched);
-
-    this.own(links.onLink((url) => this.openLink(url)));
-    const link = await this.call(links.launchLink());
-    if (link && link !== this.memory.link) {
-      this.memory.link = link;
-      this.openLink(link);
-    }
+    const routing = router.attach({
+      navigator: this.navigator,
+      signedIn: () => this.state.uid !== 0,
+      topTabs: () => this.state.routes.length,
+      selectTopTab: (index) => this.loadData(index),
+    });
+    this.own(routing.stop);
+    await this.call(routing.launched);
 
     await this.getUserLocation();
     await this.registerToken();
@@ -131,27 +124,6 @@ export class HomeModel extends ScreenModel<HomeState> {
   async registerToken(): Promise<void> {
     const token = await this.call(this.services.notifications.pushToken());
     if (token) void updateUserFCM(this.services.backend, this.state.uid, token).catch(() => undefined);
-  }
-
-  /**
-   * Removes the notification from the tray and routes it. Its id is remembered, so the launch
-   * notification a later home screen is given (the last one opened) is not acted on twice.
-   */
-  private openNotification(notification: OpenedNotification): void {
-    this.memory.notificationId = notification.id;
-    void this.services.notifications.remove(notification.id);
-    this.route(notification.data.type, notification.data.id);
-  }
-
-  private openLink(url: string): void {
-    const target = linkTarget(url);
-    if (target) this.route(target.type, target.id);
-  }
-
-  private route(type: unknown, id: unknown): void {
-    const action = routeFor(type, id, this.state.uid !== 0, this.state.routes.length);
-    if (action.kind === 'open') this.navigator.open(action.route, action.params);
-    else if (action.kind === 'topTab') this.loadData(action.index);
   }
 
   /** Selects a top tab and builds its feed anew from its first page. */
@@ -183,7 +155,7 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   /** The home screen's will-gain-focus event, passed on to the feed shown. */
-  willFocus(params: RouteParams, kind: FocusKind): void {
+  willFocus(params: ParamList['Main'], kind: FocusKind): void {
     for (const listener of [...this.focusListeners]) listener(params, kind);
   }
 

@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDirection } from '../../../shell/directionContext';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
@@ -21,11 +20,11 @@ const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as ob
 export function SearchScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const route = useRoute();
+  const params = useRouteParams<'Search'>();
   const rtl = useDirection();
-  const [model, state] = useScreenModel(() => new SearchModel(services, route.params as RouteParams));
+  const [model, state] = useScreenModel(() => new SearchModel(services, params));
   const input = useRef<TextInput>(null);
-  useFocusEvents({ willFocus: (params, kind) => model.willFocus(params, kind) });
+  useFocusEvents<'Search'>({ willFocus: (params, kind) => model.willFocus(params, kind) });
 
   // The field follows the model when a route keyword takes the focus away.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { type Body, offers, page } from '../shared/testing';
@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 /** Each keyword's rows have their own id range: its length times 100, plus 10 per page. */
 const rowsFor = (keyword: string, pageNumber: number) => offers(keyword.length * 100 + pageNumber * 10, 10);
 
-function search(params?: RouteParams, stored: Record<string, string> = {}) {
+function search(params?: ParamList['Search'], stored: Record<string, string> = {}) {
   const services = fakeServices({ stored: { lang: 'en', ...stored } });
   const backend = services.fakes.backend;
   const model = new SearchModel(services, params);

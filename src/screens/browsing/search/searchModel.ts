@@ -1,12 +1,11 @@
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import { readParam } from '../../../shell/navigation/open';
-import type { RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../shell/navigation/routes';
 import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
-import { EMPTY_LIST, OfferListModel, type OfferListState } from '../shared/offerListModel';
+import { ScreenModel } from '../../../shell/screenModel';
+import { openingSteps } from '../../../shell/screenScaffold';
+import { EMPTY_LIST, PagedList, type OfferListState } from '../shared/pagedList';
 
 /** Search always asks from this point in Doha, by popularity. */
 export const SEARCH_LATITUDE = 25.2642057;
@@ -30,8 +29,8 @@ export interface SearchState extends OfferListState {
 
 export type SearchBody = 'list' | 'noResults' | 'hint';
 
-function keywordOf(params: RouteParams): string {
-  const keyword = readParam(params, 'keyword');
+function keywordOf(params: ParamList['Search']): string {
+  const keyword: unknown = params?.keyword;
   return keyword === undefined || keyword === null ? '' : String(keyword);
 }
 
@@ -39,12 +38,32 @@ function keywordOf(params: RouteParams): string {
  * Route `Search`: every change of the text sends a search; the list shows only the rows of the
  * current keyword, in page order, whatever order the answers come back in.
  */
-export class SearchModel extends OfferListModel<SearchState> {
+export class SearchModel extends ScreenModel<SearchState> {
+  readonly list = new PagedList<SearchState>(
+    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
+    { pageRequest: () => this.pageRequest() },
+  );
+
+  /** A page request is in flight for the list as it is now. */
+  get pageInFlight(): boolean {
+    return this.list.inFlight;
+  }
+
+  /** The list was scrolled to its end. */
+  nextPage(): void {
+    this.list.next();
+  }
+
+  /** The list's retry control. */
+  retry(): void {
+    this.list.retry();
+  }
+
   private firstFocus = true;
 
   constructor(
     private readonly services: Services,
-    params: RouteParams,
+    params: ParamList['Search'],
   ) {
     super({
       ...EMPTY_LIST,
@@ -67,20 +86,18 @@ export class SearchModel extends OfferListModel<SearchState> {
   }
 
   private async opening(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
-    if (uid !== null) this.setState({ uid });
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return;
-    this.setState(choice);
+    const opened = await this.call(openingSteps(this.services));
+    if (!opened) return;
+    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
     if (this.state.keyword !== '') {
       this.setState({ foces: false, isInputFocused: false });
-      void this.loadPage();
+      void this.list.load();
     } else {
       this.setState({ isLoading: false });
     }
   }
 
-  protected pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
+  private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {
     const s = this.state;
     const request = {
       lang: s.cLang,
@@ -105,12 +122,12 @@ export class SearchModel extends OfferListModel<SearchState> {
 
   /** Every change of the text, an emptied field included, starts a new search at once. */
   changeText(keyword: string): void {
-    this.restartList({ keyword }, false);
+    this.list.restart({ keyword }, false);
   }
 
   /** Empties the field and the list; sends nothing. The view gives the field the focus. */
   clear(): void {
-    this.stopList({ keyword: '' });
+    this.list.stop({ keyword: '' });
   }
 
   setFocused(isInputFocused: boolean): void {
@@ -121,7 +138,7 @@ export class SearchModel extends OfferListModel<SearchState> {
    * Shown again on top of its stack: a route with parameters searches its keyword again, with the
    * loading view; otherwise the field is emptied, ready for a new keyword.
    */
-  willFocus(params: RouteParams, kind: FocusKind): void {
+  willFocus(params: ParamList['Search'], kind: FocusKind): void {
     void kind;
     if (this.firstFocus) {
       this.firstFocus = false;
@@ -129,15 +146,9 @@ export class SearchModel extends OfferListModel<SearchState> {
     }
     if (params) {
       this.setState({ isInputFocused: false, foces: false });
-      this.restartList({ keyword: keywordOf(params) });
+      this.list.restart({ keyword: keywordOf(params) });
     } else {
-      this.stopList({ keyword: '' });
+      this.list.stop({ keyword: '' });
     }
-  }
-
-  /** Empties the list without asking for anything; what is in flight is dropped. */
-  private stopList(patch: Partial<SearchState>): void {
-    this.dropInFlight();
-    this.setState({ ...patch, products: [], page: 0, noDataMore: false, gaveUp: false, isLoading: false });
   }
 }

@@ -4,10 +4,10 @@ import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { OfferList } from '../../../widgets/OfferList';
 import { sortLabel, sortOptions } from '../../../widgets/sortOptions';
 import { SortBar, SortList } from '../../../widgets/SortList';
-import type { SortedListModel, SortedListState } from './sortedListModel';
+import type { SortedListControls, SortedListState } from './sortedList';
 
 interface Props<S extends SortedListState> {
-  model: SortedListModel<S>;
+  model: SortedListControls;
   state: S;
   navigator: AppNavigator;
   /** Whether the sort control and the filter button stand above the first card; a gap stands there otherwise. */

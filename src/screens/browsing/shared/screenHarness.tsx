@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 
 import { DirectionContext } from '../../../shell/directionContext';
 import { LanguageContext } from '../../../shell/languageContext';
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { RouteName } from '../../../shell/navigation/routes';
 import { ServicesContext } from '../../../shell/services';
 import { tableFor } from '../../../shell/strings';
 import type { TestServices } from '../../../testing/fakeServices';
@@ -22,7 +22,7 @@ export async function renderScreen(
   name: RouteName,
   screen: ComponentType,
   services: TestServices,
-  options: { params?: RouteParams; rtl?: boolean } = {},
+  options: { params?: object; rtl?: boolean } = {},
 ) {
   const rtl = options.rtl ?? false;
   const others: RouteName[] = (['Main', 'Filters', 'OfferDetails', 'Login', 'CategoryResults'] as const).filter((r) => r !== name);

@@ -1,15 +1,20 @@
 /** Fixtures the browsing screens' tests share. */
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { OpenArgs, RouteName } from '../../../shell/navigation/routes';
+import type { AppNavigator, HandBacks } from '../../../shell/navigation/useAppNavigator';
 import type { Json } from '../../../backend/client';
 
 /** A navigator that records what it was asked to do. */
 export class RecordingNavigator implements AppNavigator {
-  readonly opened: [RouteName, RouteParams][] = [];
+  readonly opened: [RouteName, object | undefined][] = [];
   backs = 0;
 
-  open(name: RouteName, params?: RouteParams): void {
-    this.opened.push([name, params]);
+  open<R extends RouteName>(name: R, ...params: OpenArgs<R>): void {
+    this.opened.push([name, params[0]]);
+  }
+
+  /** A hand-back is recorded as the opening of the receiving route, which it is. */
+  handBack<R extends keyof HandBacks>(name: R, result: HandBacks[R]): void {
+    this.opened.push([name, result]);
   }
 
   goBack(): void {

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
@@ -7,7 +6,7 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
 import { AboutModel } from './aboutModel';
 import { aboutTagsStyles } from './htmlStyles';
@@ -26,18 +25,10 @@ export function AboutScreen() {
   const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', Platform.OS !== 'web'), [state.cLang]);
   const source = useMemo(() => ({ html: state.selectedData?.text ?? '' }), [state.selectedData]);
 
-  if (state.isLoading) {
+  if (state.loading || state.gaveUp) {
     return (
       <View style={styles.page} testID="screen-Abouts">
-        {state.gaveUp ? (
-          <View style={styles.center}>
-            <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => void model.getAboutDetails()} hitSlop={16}>
-              <Ionicons name="refresh" size={36} color={colors.spinner} />
-            </Pressable>
-          </View>
-        ) : (
-          <Spinner />
-        )}
+        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()} />
       </View>
     );
   }
@@ -84,7 +75,6 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pills: { paddingHorizontal: 12, paddingVertical: 12, gap: 8 },
   pill: { borderRadius: 18, borderWidth: 1, borderColor: colors.brand, paddingHorizontal: 16, paddingVertical: 6 },
   pillChosen: { backgroundColor: colors.white },

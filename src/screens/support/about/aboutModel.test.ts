@@ -25,7 +25,7 @@ describe('the about pages', () => {
   test('asked for in the shopper language, without the id; the first page is chosen at once', async () => {
     const { model, backend } = await openAbout('ar', { data: pages });
     expect(backend.sent('getAboutDetails')[0]!.raw).toBe(`{"token":"${AppSettings.token}","lang":"ar"}`);
-    expect(model.state).toMatchObject({ isLoading: false, details: pages, selectedData: pages[0] });
+    expect(model.state).toMatchObject({ loading: false, details: pages, selectedData: pages[0] });
   });
 
   test('tapping another title shows its page; tapping the chosen one changes nothing', async () => {
@@ -39,13 +39,13 @@ describe('the about pages', () => {
 
   test('an empty list: loaded, nothing chosen', async () => {
     const { model } = await openAbout('en', { data: [] });
-    expect(model.state).toMatchObject({ isLoading: false, details: [], selectedData: null });
+    expect(model.state).toMatchObject({ loading: false, details: [], selectedData: null });
   });
 
   test('an answer without a data list is sent again; the spinner stays meanwhile', async () => {
     let tries = 0;
     const { model } = await openAbout('en', () => (++tries < 3 ? { data: {} } : { data: pages }));
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(5000);
     expect(tries).toBe(3);
     expect(model.state.selectedData).toEqual(pages[0]);

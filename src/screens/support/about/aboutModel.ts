@@ -1,23 +1,21 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import { getAboutDetails, type AboutPage } from '../../../backend/support';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
-export interface AboutState extends ScreenBase {
+export interface AboutState extends ScaffoldState {
   uid: string | null;
   details: AboutPage[];
   selectedData: AboutPage | null;
-  gaveUp: boolean;
 }
 
 /** The about pages in the shopper's language: a row of titles and the chosen page's HTML. */
-export class AboutModel extends AccountScreenModel<AboutState> {
+export class AboutModel extends ScaffoldModel<AboutState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...BASE_STATE, uid: null, details: [], selectedData: null, gaveUp: false });
+    super(services, { ...SCAFFOLD_STATE, uid: null, details: [], selectedData: null });
   }
 
   protected override async opened(uid: string | null): Promise<void> {
@@ -28,13 +26,10 @@ export class AboutModel extends AccountScreenModel<AboutState> {
   async getAboutDetails(): Promise<void> {
     const { backend } = this.services;
     const lang = this.state.cLang;
-    this.setState({ isLoading: true, gaveUp: false });
-    try {
-      const details = await this.request((signal) => getAboutDetails(backend, lang, signal));
-      this.setState({ isLoading: false, details, selectedData: details[0] ?? null });
-    } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
-    }
+    await this.load(
+      (signal) => getAboutDetails(backend, lang, signal),
+      (details) => this.setState({ details, selectedData: details[0] ?? null }),
+    );
   }
 
   /** Shows another page; tapping the chosen one changes nothing. */

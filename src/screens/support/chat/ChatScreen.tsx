@@ -12,7 +12,7 @@ export function ChatScreen() {
   const services = useServices();
   const [model, state] = useScreenModel(() => new ChatModel(services));
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Chat">
         <Spinner />

@@ -11,7 +11,7 @@ test.each(['en', 'ar'])('in %s: the same page, a 50-high gap that closes 500 ms 
   model.start();
   await jest.advanceTimersByTimeAsync(0);
   expect(model.page).toBe(AppSettings.liveChatPage);
-  expect(model.state).toMatchObject({ isLoading: false, marGinR: 50 });
+  expect(model.state).toMatchObject({ loading: false, marGinR: 50 });
   await jest.advanceTimersByTimeAsync(2000);
   expect(model.state.marGinR).toBe(50);
   model.loadEnded();

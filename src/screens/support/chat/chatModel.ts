@@ -1,21 +1,21 @@
 import type { Services } from '../../../shell/services';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
 /** Height of the gap above the chat page until it has loaded. */
 export const TOP_GAP = 50;
 /** The gap closes this long after each page load ends. */
 export const GAP_CLOSE_MS = 500;
 
-export interface ChatState extends ScreenBase {
+export interface ChatState extends ScaffoldState {
   uid: string | null;
   /** The web view's distance from the top of the screen. */
   marGinR: number;
 }
 
 /** The live-chat page of the chat tab; neither the id nor the language is passed to it. */
-export class ChatModel extends AccountScreenModel<ChatState> {
+export class ChatModel extends ScaffoldModel<ChatState> {
   constructor(services: Services) {
-    super(services, { ...BASE_STATE, uid: null, marGinR: TOP_GAP });
+    super(services, { ...SCAFFOLD_STATE, uid: null, marGinR: TOP_GAP });
   }
 
   get page(): string {

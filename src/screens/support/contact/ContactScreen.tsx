@@ -16,7 +16,7 @@ export function ContactScreen() {
   const [model, state] = useScreenModel(() => new ContactModel(services, navigator));
   const { language } = state;
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Contact">
         <Spinner />

@@ -1,18 +1,18 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
-import { AccountScreenModel, BASE_STATE, type ScreenBase } from '../../account/shared/accountModel';
+import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
-export interface ContactState extends ScreenBase {
+export interface ContactState extends ScaffoldState {
   uid: string | null;
 }
 
 /** The contact details: texts from the table, the telephone and e-mail from the build's settings. */
-export class ContactModel extends AccountScreenModel<ContactState> {
+export class ContactModel extends ScaffoldModel<ContactState> {
   constructor(
     services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...BASE_STATE, uid: null });
+    super(services, { ...SCAFFOLD_STATE, uid: null });
   }
 
   get phone(): string {

@@ -1,5 +1,5 @@
-import { fakeServices } from '../../../testing/fakeServices';
-import { completeSignIn } from './signIn';
+import { fakeServices } from '../testing/fakeServices';
+import { completeSignIn } from './session';
 
 describe('completing a sign-in', () => {
   test.each([

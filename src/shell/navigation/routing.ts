@@ -1,8 +1,10 @@
-import type { RouteName, RouteParams } from '../../../shell/navigation/routes';
+import type { ParamList, RouteName } from './routes';
+
+type OpenAction = { [R in RouteName]: { kind: 'open'; route: R; params?: ParamList[R] } }[RouteName];
 
 /** What a notification or link asks for. */
 export type RoutingAction =
-  | { kind: 'open'; route: RouteName; params?: RouteParams }
+  | OpenAction
   | { kind: 'topTab'; index: number }
   | { kind: 'none' };
 
