@@ -39,6 +39,14 @@ const config: ExpoConfig = {
         autoLogAppEventsEnabled: false,
       },
     ],
+    // The offer and address maps use the Google provider on both platforms.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? 'sandbox-maps-key',
+        iosGoogleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? 'sandbox-maps-key',
+      },
+    ],
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.vellor-sandbox' },

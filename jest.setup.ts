@@ -17,3 +17,6 @@ jest.mock('expo-crypto', () => ({
 
 // react-native-webview looks its native module up on import.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// react-native-maps looks its native module up on import: a View that keeps the props stands in.
+jest.mock('react-native-maps', () => jest.requireActual('./src/platform/map/fake').reactNativeMapsFake);

@@ -82,7 +82,7 @@ function stopChild(child: ChildProcess): Promise<void> {
  * Builds the web bundle into `outDir` with the app pointed at `sandboxUrl`. EXPO_PUBLIC_* values are
  * inlined when a file is transformed, so the transform cache is cleared (`--clear`).
  */
-export function buildWeb(sandboxUrl: string, outDir: string): void {
+export function buildWeb(sandboxUrl: string, outDir: string, appUrl?: string): void {
   const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -93,6 +93,8 @@ export function buildWeb(sandboxUrl: string, outDir: string): void {
       EXPO_PUBLIC_INCLUDE_LINK: `${sandboxUrl}/include/`,
       EXPO_PUBLIC_APP_STORE_PAGE: `${sandboxUrl}/dev/store?platform=ios`,
       EXPO_PUBLIC_PLAY_STORE_PAGE: `${sandboxUrl}/dev/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
+      // Share links lead back to this build.
+      ...(appUrl ? { EXPO_PUBLIC_WEB_ROOT: `${appUrl}/` } : {}),
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
@@ -111,11 +113,11 @@ export async function startStack(options: { outDir?: string } = {}): Promise<Sta
 
   // A build folder of this run's own, so runs side by side do not overwrite each other's bundle.
   const outDir = options.outDir ?? join(work, 'dist');
-  buildWeb(sandboxUrl, outDir);
-
   const appPort = await freePort();
-  const web = await serveDist(outDir, appPort);
   const appUrl = `http://127.0.0.1:${appPort}`;
+  buildWeb(sandboxUrl, outDir, appUrl);
+
+  const web = await serveDist(outDir, appPort);
 
   return {
     sandboxUrl,

@@ -3,12 +3,16 @@ import { createContext, useContext } from 'react';
 import { BackendClient, includeLink } from '../backend/client';
 import { appInfo, type AppInfo } from '../platform/appInfo';
 import { createAuthProviders, type AuthProviders } from '../platform/auth';
+import { dialer, type Dialer } from '../platform/dialer';
 import { direction, type DirectionControl } from '../platform/direction';
+import { directions, type Directions } from '../platform/directions';
 import { links, type LinkService } from '../platform/links';
 import { location, type LocationService } from '../platform/location';
 import { networkWatch, type NetworkWatch } from '../platform/network';
 import { notifications, type NotificationService } from '../platform/notifications';
 import { secureStorage } from '../platform/secureStore';
+import { shareSheet, type ShareSheet } from '../platform/share';
+import { createShortLinkClient, type ShortLinkService } from '../platform/shortLinks';
 import { deviceStorage } from '../platform/storage';
 import { DeviceStore } from './deviceStore';
 import { AppRouter } from './navigation/appRouter';
@@ -32,6 +36,13 @@ export interface Services {
   session: Session;
   /** Routes opened notifications and incoming links (once each for the life of the app), and opens Login when the credential is refused. */
   router: AppRouter;
+  /** External map directions (driving) and the phone dialer; their failures are ignored. */
+  directions: Directions;
+  dialer: Dialer;
+  /** The system share sheet (on the web the Web Share API, or a copy to the clipboard). */
+  share: ShareSheet;
+  /** The link shortener behind share links. */
+  shortLinks: ShortLinkService;
   /** Address of a picture the backend gave as a relative path. */
   include(path: string): string;
 }
@@ -63,6 +74,10 @@ export function createAppServices(): Services {
     location,
     notifications,
     links,
+    directions,
+    dialer,
+    share: shareSheet,
+    shortLinks: createShortLinkClient(AppSettings.shortLinkApi),
   });
 }
 

@@ -49,6 +49,18 @@ export interface AppSettingsRecord {
   authProviders: AuthProviderKind;
   /** Where the sandbox's test sign-in providers answer (ends in a slash). */
   providerSandboxLink: string;
+  /** Tile address of the web map (Leaflet), with {z}/{x}/{y} (and optionally {s}) in it. */
+  mapTileUrl: string;
+  /** The link shortener: a service that takes the Firebase Dynamic Links `shortLinks` REST request. */
+  shortLinkApi: string;
+  /** Prefix of the short links (`domainUriPrefix`). */
+  shortLinkDomain: string;
+  /** The public web site's root address: share links are this + "?type=1&id=" + the offer id. */
+  webRoot: string;
+  /** Android package and iOS bundle id the share links open. */
+  appPackageId: string;
+  /** The app's App Store id (share links for iOS). */
+  iosAppStoreId: string;
   en: StringTable;
   ar: StringTable;
 }
@@ -76,6 +88,12 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   facebookGraphLink: read(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_LINK, `${sandboxServices}/graph/`),
   authProviders: read(process.env.EXPO_PUBLIC_AUTH_PROVIDERS, 'sandbox') === 'production' ? 'production' : 'sandbox',
   providerSandboxLink: read(process.env.EXPO_PUBLIC_PROVIDER_SANDBOX_LINK, `${sandboxServices}/`),
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  shortLinkApi: read(process.env.EXPO_PUBLIC_SHORT_LINK_API, `${sandboxServices}/shortLinks`),
+  shortLinkDomain: read(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN, `${sandboxServices}/l`),
+  webRoot: read(process.env.EXPO_PUBLIC_WEB_ROOT, 'http://localhost:8081/'),
+  appPackageId: read(process.env.EXPO_PUBLIC_APP_PACKAGE_ID, 'qa.vellor.shopper'),
+  iosAppStoreId: read(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, '0000000000'),
   en,
   ar,
 });

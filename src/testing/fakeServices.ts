@@ -3,11 +3,15 @@ import { createServices, type Services } from '../shell/services';
 import { AppSettings } from '../shell/settings';
 import { FakeAppInfo } from '../platform/appInfo/fake';
 import { fakeAuth } from '../platform/auth/fake';
+import { FakeDialer } from '../platform/dialer/fake';
 import { FakeDirection } from '../platform/direction/fake';
+import { FakeDirections } from '../platform/directions/fake';
 import { FakeLinks } from '../platform/links/fake';
 import { FakeLocation } from '../platform/location/fake';
 import { FakeNetwork } from '../platform/network/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
+import { FakeShareSheet } from '../platform/share/fake';
+import { FakeShortLinks } from '../platform/shortLinks/fake';
 import { MemoryStorage } from '../platform/storage/fake';
 import { FakeBackend } from './fakeBackend';
 
@@ -25,6 +29,10 @@ export interface TestServices extends Services {
     links: FakeLinks;
     /** What the app opened by itself (not a screen), such as Login after a refused credential. */
     appOpened: [string, object | undefined][];
+    directions: FakeDirections;
+    dialer: FakeDialer;
+    share: FakeShareSheet;
+    shortLinks: FakeShortLinks;
   };
 }
 
@@ -43,6 +51,10 @@ export function fakeServices(
   const location = new FakeLocation();
   const notifications = new FakeNotifications();
   const links = new FakeLinks();
+  const directions = new FakeDirections();
+  const dialer = new FakeDialer();
+  const share = new FakeShareSheet();
+  const shortLinks = new FakeShortLinks();
   const services = createServices({
     settings: AppSettings,
     store: new DeviceStore(storage, secure),
@@ -53,11 +65,18 @@ export function fakeServices(
     location,
     notifications,
     links,
+    directions,
+    dialer,
+    share,
+    shortLinks,
     fetch: backend.fetch,
   });
   const appOpened: [string, object | undefined][] = [];
   services.router.setRoot((name, params) => void appOpened.push([name, params]));
-  return { ...services, fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, appOpened } };
+  return {
+    ...services,
+    fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks, appOpened },
+  };
 }
 
 /** Lets pending promise callbacks run (device-store reads, fake answers). */

@@ -13,6 +13,7 @@ import { SearchScreen } from '../../screens/browsing/search/SearchScreen';
 import { AboutScreen } from '../../screens/support/about/AboutScreen';
 import { ChatScreen } from '../../screens/support/chat/ChatScreen';
 import { ContactScreen } from '../../screens/support/contact/ContactScreen';
+import { CartScreen } from '../../screens/purchase/cart/CartScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -21,7 +22,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Main: HomeScreen,
   Filters: FiltersScreen,
   OfferDetails: PlaceholderScreen,
-  MyCart: PlaceholderScreen,
+  MyCart: CartScreen,
   Checkout: PlaceholderScreen,
   Login: LoginScreen,
   Register: RegisterScreen,

@@ -1,0 +1,3 @@
+export type { DynamicLinkRequest, ShareLinkSettings, SharedOffer, ShortLinkService } from './types';
+export { offerDeepLink, offerLinkRequest } from './types';
+export { createShortLinkClient } from './client';

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ar, en } from '../../../shell/strings';
+import { uiText } from '../uiText';
+import { AddressBookOverlays } from './AddressBookOverlays';
+import { RequestDeliveryBar } from './bars';
+import { bookFor, HOME } from './testHost';
+
+async function draw(host: 'offerDetails' | 'wallet', hostLoading = false, lang: 'en' | 'ar' = 'en') {
+  const t = bookFor(host);
+  const language = lang === 'en' ? en : ar;
+  await act(async () => {
+    await t.book.getAllCitites();
+  });
+  t.book.showList();
+  const ui = (loading: boolean) => (
+    <AddressBookOverlays
+      book={t.book}
+      hostLoading={loading}
+      language={language}
+      ui={uiText(lang)}
+      tileUrl=""
+      bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={() => undefined} />}
+    />
+  );
+  await render(ui(hostLoading));
+  return { ...t, rerender: (loading: boolean) => screen.rerender(ui(loading)) };
+}
+
+describe('address list', () => {
+  test('rows are radios, checked when chosen; offer details offers a named bin on each', async () => {
+    const t = await draw('offerDetails');
+    await act(async () => t.book.chooseLocation(HOME));
+    await act(async () => t.book.showList());
+    expect(screen.getByRole('radio', { name: 'Home, West Bay, Doha', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Office, Msheireb, Doha', checked: false })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Delete address' })).toHaveLength(2);
+    expect(screen.getByText('New Address')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(t.book.state.addressvisible).toBe(false);
+  });
+
+  test('the wallet has no bin; the texts are Arabic in Arabic', async () => {
+    await draw('wallet', false, 'ar');
+    expect(screen.queryByRole('button', { name: 'حذف العنوان' })).toBeNull();
+    expect(screen.getByText(ar.SelectAddress)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+  });
+
+  test('hidden while the host loads, and back as it was afterwards', async () => {
+    const t = await draw('wallet', true);
+    expect(screen.queryByTestId('address-list')).toBeNull();
+    await t.rerender(false);
+    expect(screen.getByTestId('address-list')).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartLine } from '../../../backend/cart';
+import type { StringTable } from '../../../shell/strings';
+import { colors, fonts } from '../../../widgets/theme';
+import type { UiText } from '../uiText';
+import { canDecrease, canIncrease } from './cartModel';
+import { lineSubtotal } from './subtotal';
+
+interface Props {
+  line: CartLine;
+  /** Address of the line's picture (the option's, else the offer's). */
+  picture: string;
+  language: StringTable;
+  ui: UiText;
+  onIncrease: () => void;
+  onDecrease: () => void;
+  onRemove: () => void;
+}
+
+/** One cart line: bin, picture and title; plus, quantity, minus; and the subtotal on the other side. */
+export function CartLineRow({ line, picture, language, ui, onIncrease, onDecrease, onRemove }: Props) {
+  return (
+    <View style={styles.card} testID={`cart-line-${line.cid}`}>
+      <View style={styles.top}>
+        <Pressable role="button" aria-label={ui.Remove} onPress={onRemove} hitSlop={8} style={styles.bin} testID={`remove-${line.cid}`}>
+          <Ionicons name="trash-outline" size={20} color="#e05a5a" />
+        </Pressable>
+        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`picture-${line.cid}`} />
+        <Text style={styles.title} numberOfLines={2}>
+          {line.title}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.qtyGroup}>
+          <QtyButton icon="add" label={ui.IncreaseQuantity} enabled={canIncrease(line)} onPress={onIncrease} testID={`plus-${line.cid}`} />
+          <Text style={styles.qty} testID={`qty-${line.cid}`}>{`${language.Qty}: ${String(line.qty ?? '')}`}</Text>
+          <QtyButton icon="remove" label={ui.DecreaseQuantity} enabled={canDecrease(line)} onPress={onDecrease} testID={`minus-${line.cid}`} />
+        </View>
+        <Text style={styles.subtotal} testID={`subtotal-${line.cid}`}>{`${language.SubTotal}:QR${lineSubtotal(line.price, line.qty)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function QtyButton({ icon, label, enabled, onPress, testID }: { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.qtyButton, !enabled && styles.greyed]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={18} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bin: { width: 30, alignItems: 'center' },
+  picture: { width: 64, height: 48, borderRadius: 4, backgroundColor: '#f0f0f0' },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  qtyGroup: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  qtyButton: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  greyed: { backgroundColor: '#c9c9c9' },
+  qty: { fontFamily: fonts.light, fontSize: 14, color: colors.text, minWidth: 52, textAlign: 'center' },
+  subtotal: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
+});
