@@ -1,4 +1,5 @@
 /** Coupons, a fake wallet backend and a list context for the wallet's tests. */
+import type { Json } from '../../backend/client';
 import type { WalletCoupon } from '../../backend/wallet';
 import { en, type LangCode, type StringTable } from '../../shell/strings';
 import { fakeServices, type TestServices } from '../../testing/fakeServices';
@@ -53,11 +54,11 @@ export function listContext(options: { uid?: string; language?: StringTable; cLa
 export function walletServices(tabs: Partial<Record<1 | 2 | 3, unknown[]>> = { 1: [A1, A2, B, COD, DELIVERABLE] }, stored: Record<string, string> = {}): TestServices {
   const services = fakeServices({ stored: { uid: '1', lang: 'en', ...stored }, credential: 'signed-in' });
   services.fakes.backend
-    .on('getUserVellors', (body) => ({ data: tabs[body.tab as 1 | 2 | 3] ?? [] }))
+    .on('getUserVellors', (body: Record<string, Json>) => ({ data: tabs[body.tab as 1 | 2 | 3] ?? [] }))
     .on('getAllCitites', { data: [{ id: 1, name: 'Doha' }] })
     .on('getCityAreas', { data: [{ id: 11, name: 'West Bay' }] })
     .on('savedLocations', { data: [HOME, OFFICE] })
-    .on('checkRedeemCode', (body) => ({ data: body.storeCode === '3214' }))
+    .on('checkRedeemCode', (body: Record<string, Json>) => ({ data: body.storeCode === '3214' }))
     .on('requestVellorDelivery', { data: { delivery_id: 7 } })
     .on('sendAsAGiftCheck', { data: [{ id: 2, name: 'Mariam Al-Thani', facebook: 0, google: 1 }] })
     .on('sendAsAGift', { data: { count: 1 } });

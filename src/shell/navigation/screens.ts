@@ -14,6 +14,7 @@ import { AboutScreen } from '../../screens/support/about/AboutScreen';
 import { ChatScreen } from '../../screens/support/chat/ChatScreen';
 import { ContactScreen } from '../../screens/support/contact/ContactScreen';
 import { CartScreen } from '../../screens/purchase/cart/CartScreen';
+import { WalletScreen } from '../../screens/wallet/wallet/WalletScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -33,7 +34,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Account: AccountScreen,
   AccountSettings: ProfileScreen,
   Contact: ContactScreen,
-  MyVellors: PlaceholderScreen,
+  MyVellors: WalletScreen,
   Abouts: AboutScreen,
   Chat: ChatScreen,
 };
