@@ -1,4 +1,4 @@
-import { DeviceStore } from '../shell/deviceStore';
+import { CREDENTIAL_KEY, DeviceStore } from '../shell/deviceStore';
 import { createServices, type Services } from '../shell/services';
 import { AppSettings } from '../shell/settings';
 import { FakeAppInfo } from '../platform/appInfo/fake';
@@ -12,6 +12,7 @@ import { FakeNetwork } from '../platform/network/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
 import { FakeShareSheet } from '../platform/share/fake';
 import { FakeShortLinks } from '../platform/shortLinks/fake';
+import { MemorySecretStorage } from '../platform/secureStore/fake';
 import { MemoryStorage } from '../platform/storage/fake';
 import { FakeBackend } from './fakeBackend';
 
@@ -19,7 +20,7 @@ export interface TestServices extends Services {
   fakes: {
     backend: FakeBackend;
     storage: MemoryStorage;
-    secure: MemoryStorage;
+    secure: MemorySecretStorage;
     direction: FakeDirection;
     appInfo: FakeAppInfo;
     network: FakeNetwork;
@@ -42,8 +43,8 @@ export function fakeServices(
 ): TestServices {
   const backend = new FakeBackend();
   const storage = new MemoryStorage(options.stored);
-  const secure = new MemoryStorage();
-  if (options.credential) void secure.setItem('vellor.credential', options.credential);
+  const secure = new MemorySecretStorage();
+  if (options.credential) void secure.setItem(CREDENTIAL_KEY, options.credential);
   const direction = new FakeDirection();
   const appInfo = new FakeAppInfo(options.version, options.platform);
   const network = new FakeNetwork();

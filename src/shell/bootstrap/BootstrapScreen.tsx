@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadGate } from '../../widgets/LoadGate';import { ModalAlert } from '../../widgets/ModalAlert';
+import { LoadGate } from '../../widgets/LoadGate';
+import { ModalAlert } from '../../widgets/ModalAlert';
 import { colors } from '../../widgets/theme';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
@@ -12,7 +13,7 @@ export function BootstrapScreen({ onRoute }: { onRoute: (route: StartRoute) => v
   const [model, state] = useScreenModel(() => new BootstrapModel(services, onRoute));
   return (
     <View style={styles.page} testID="screen-Bootstrap">
-      <LoadGate loading={false} gaveUp={state.gaveUp} onRetry={() => void model.checkAppVersion()} />
+      {state.gaveUp && <LoadGate loading={false} gaveUp onRetry={() => void model.checkAppVersion()} />}
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 describe('the registration form', () => {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ar } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../shared/screenHarness';
-import { type Body, offers, page } from '../shared/testing';
+import { renderScreen } from '../../../testing/renderScreen';
+import { type Body, offers, page } from '../../../testing/offerFixtures';
 import { HomeScreen } from './HomeScreen';
 
 async function home(stored: Record<string, string>) {
   const services = fakeServices({ stored });
   services.fakes.backend.on('getProductsHomeTabs', (body: Body) => page(body.page === 0 ? offers((body.tab as number) * 100, 3) : []));
-  await renderScreen('Main', HomeScreen, services);
+  await renderScreen('Main', HomeScreen, { services });
   await settle();
   return services;
 }

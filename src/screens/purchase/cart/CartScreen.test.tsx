@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ar, en } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../../browsing/shared/screenHarness';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CartScreen } from './CartScreen';
 
 const lines = [
@@ -13,7 +13,7 @@ const lines = [
 async function drawCart(data: unknown, lang: 'en' | 'ar' = 'en') {
   const services = fakeServices({ stored: { uid: '42', lang } });
   services.fakes.backend.on('getUserCartProducts', { data, totalPrice: '24.65' }).on('updateUserCartProductQTY', { data: true });
-  await renderScreen('MyCart', CartScreen, services, { rtl: lang === 'ar' });
+  await renderScreen('MyCart', CartScreen, { services, rtl: lang === 'ar' });
   return services;
 }
 

@@ -73,7 +73,7 @@ export function CartScreen() {
 
   return (
     <View style={styles.page} testID="screen-MyCart">
-      <ScreenHeader title={language.MyCart} onBack={() => model.back()} backLabel={ui.Back} />
+      <ScreenHeader title={language.MyCart} onBack={() => model.back()} />
       {body}
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>

@@ -1,5 +1,6 @@
 import { fakeServices } from '../../../testing/fakeServices';
-import { RecordingNavigator, type Body } from '../../browsing/shared/testing';
+import type { Body } from '../../../testing/offerFixtures';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { canDecrease, canIncrease, CartModel } from './cartModel';
 
 beforeEach(() => jest.useFakeTimers());

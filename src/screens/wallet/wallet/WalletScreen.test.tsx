@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../browsing/shared/screenHarness';
+import { renderScreen } from '../../../testing/renderScreen';
 import { A1, A2, B, COD, couponOf, DELIVERABLE, walletServices } from '../testFixtures';
 import { WalletScreen } from './WalletScreen';
 
 async function openWallet(lang: 'en' | 'ar' = 'en', tabs?: Parameters<typeof walletServices>[0]) {
   const services = walletServices(tabs ?? { 1: [A1, A2, B, COD, { ...DELIVERABLE, delivery_id: 9 }], 2: [couponOf(57, { amount: '150.50' })], 3: [] }, { lang });
-  await renderScreen('MyVellors', WalletScreen, services, { rtl: lang === 'ar' });
+  await renderScreen('MyVellors', WalletScreen, { services, rtl: lang === 'ar' });
   return services;
 }
 

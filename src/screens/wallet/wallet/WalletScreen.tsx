@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { colors, fonts } from '../../../widgets/theme';
 import { ReadyListView } from '../readyToUse/ReadyListView';
 import { CouponListView } from '../usedExpired/CouponListView';
-import { walletTexts, type WalletRoute } from '../walletTexts';
+import type { WalletRoute } from '../walletTexts';
 import { WalletModel } from './walletModel';
 
 /** Route `MyVellors`: the header, then the three tabs, only the selected page holding its list. */
@@ -43,7 +43,7 @@ export function WalletScreen() {
 
   return (
     <View style={styles.page} testID="screen-MyVellors">
-      <ScreenHeader title={state.language.MyCoupons} onBack={() => model.back()} backLabel={walletTexts(state.cLang).back} />
+      <ScreenHeader title={state.language.MyCoupons} onBack={() => model.back()} />
       <TabView
         navigationState={{ index: state.index, routes: [...state.routes] }}
         renderScene={renderScene}

@@ -1,4 +1,4 @@
-import { RecordingNavigator } from '../../browsing/shared/testing';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { CouponListModel } from '../usedExpired/couponListModel';
 import { couponOf, walletServices } from '../testFixtures';
 import { WalletModel } from './walletModel';

@@ -13,15 +13,18 @@ export type { WebPageProps } from './types';
 const WebView = lazy(() => import('react-native-webview').then((module) => ({ default: module.WebView })));
 
 /** A web page filling its box, with a spinner until its first load. */
-export function WebPage({ uri, onLoadEnd, testID }: WebPageProps) {
+export function WebPage({ uri, title, onLoadEnd, onNavigate, onMessage, testID }: WebPageProps) {
   return (
     <Suspense fallback={<Spinner testID="web-page-loading" />}>
       <WebView
         source={{ uri }}
+        accessibilityLabel={title}
         style={styles.fill}
         startInLoadingState
         renderLoading={() => <Spinner testID="web-page-loading" />}
         onLoadEnd={() => onLoadEnd?.()}
+        onNavigationStateChange={(event) => onNavigate?.(event.url)}
+        onMessage={(event) => onMessage?.(event.nativeEvent.data)}
         testID={testID}
       />
     </Suspense>

@@ -1,10 +1,12 @@
 import { getRandomValues } from 'expo-crypto';
 
+import type { RandomSource } from './types';
+
+export type { RandomSource } from './types';
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 export const RANDOM_PASSWORD_LENGTH = 24;
-
-type RandomSource = (bytes: Uint8Array) => Uint8Array;
 
 /**
  * The platform's cryptographically secure generator: expo-crypto (the system generator on iOS and

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 
-import { formatPickedDate, pickerStart, todayText } from './datePickerFormat';
+import { formatPickedDate, pickerStart, todayText } from './format';
 
 const now = new Date(2024, 5, 15, 12, 0, 0);
 

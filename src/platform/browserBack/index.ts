@@ -1,6 +1,6 @@
-import type { BrowserBack } from './browserBackTypes';
+import type { BrowserBack } from './types';
 
-export type { BrowserBack } from './browserBackTypes';
+export type { BrowserBack } from './types';
 
 /** Native platforms have a hardware back button of their own; nothing to do here. */
 export function createBrowserBack(): BrowserBack {

@@ -1,10 +1,11 @@
 import { createElement, useRef, type ChangeEvent } from 'react';
 import { Text, View } from 'react-native';
 
-import { todayText, type DatePickerFieldProps } from './datePickerFormat';
-import { pickerFieldStyles as styles } from './PickerField';
+import { pickerFieldStyles as styles } from '../../widgets/PickerField';
+import { todayText } from './format';
+import type { DatePickerProps } from './types';
 
-export type { DatePickerFieldProps } from './datePickerFormat';
+export type { DatePickerProps, DatePickerWords } from './types';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -12,7 +13,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
  * The browser's own date input (calendar dates only, at most today, its value always "YYYY-MM-DD"),
  * laid transparently over a field drawn like the native one: a touch opens the browser's picker.
  */
-export function DatePickerField({ value, placeholder, onChange, testID }: DatePickerFieldProps) {
+export function DatePicker({ value, placeholder, onChange, locale, testID }: DatePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
   return (
     <View style={styles.field}>
@@ -20,7 +21,7 @@ export function DatePickerField({ value, placeholder, onChange, testID }: DatePi
       {createElement('input', {
         ref: input,
         type: 'date',
-        lang: 'en',
+        lang: locale,
         max: todayText(),
         value: value !== null && DAY.test(value) ? value : '',
         'aria-label': placeholder,

@@ -1,4 +1,4 @@
-import type { BrowserBack, Container } from './browserBackTypes';
+import type { BrowserBack, Container } from './types';
 
 const GUARD = 'vellor-back-guard';
 

@@ -1,4 +1,5 @@
-import { randomPassword, RANDOM_PASSWORD_LENGTH, secureRandomSource } from './randomPassword';
+import { randomPassword, RANDOM_PASSWORD_LENGTH, secureRandomSource } from '.';
+import { countingSource } from './fake';
 
 describe('the password of a social registration', () => {
   test('comes from the secure generator: long, URL-safe letters, different every time', () => {
@@ -10,8 +11,7 @@ describe('the password of a social registration', () => {
   });
 
   test('uses every byte value evenly: each of the 256 bytes maps to one letter, four bytes per letter', () => {
-    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-    const password = randomPassword(() => all, 256);
+    const password = randomPassword(countingSource(), 256);
     const counts = new Map<string, number>();
     for (const letter of password) counts.set(letter, (counts.get(letter) ?? 0) + 1);
     expect(counts.size).toBe(64);

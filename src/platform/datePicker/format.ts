@@ -18,11 +18,3 @@ export function pickerStart(value: string | null, now: Date = new Date()): Date 
   if (!parsed || !parsed.isValid() || parsed.isAfter(now)) return now;
   return parsed.toDate();
 }
-
-export interface DatePickerFieldProps {
-  /** The picked date, "YYYY-MM-DD", or null while none is picked. */
-  value: string | null;
-  placeholder: string;
-  onChange: (date: string) => void;
-  testID?: string;
-}
