@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection } from '../../../shell/directionContext';
 import { useServices } from '../../../shell/services';
+import { uiText as uiTexts } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { ModalAlert } from '../../../widgets/ModalAlert';
@@ -12,7 +13,6 @@ import { uiText } from '../../purchase/uiText';
 import { badgeColors, picturePath } from '../CouponParts';
 import type { ListContext } from '../listContext';
 import { EmptyList } from '../usedExpired/CouponListView';
-import { walletTexts } from '../walletTexts';
 import { CouponRow } from './CouponRow';
 import { ReadyListModel } from './readyModel';
 import { isSelected, type BarButton } from './selection';
@@ -24,7 +24,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
   const rtl = useDirection();
   const [model, state] = useScreenModel(() => new ReadyListModel(services, context));
   const { language } = context;
-  const texts = walletTexts(context.cLang);
+  const texts = uiTexts(context.cLang);
 
   let body;
   if (state.isLoading) {
