@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { ar, en, type StringTable } from '../src/shell/strings';
+import { expectAccessible } from './axe';
 import { chooseLanguage, dev, finishSlides, shot, untilStill } from './support';
 
 /**
@@ -64,9 +65,15 @@ async function openWallet(page: Page, l: Lang): Promise<void> {
 
 const coupon = (page: Page, oid: number): Locator => page.getByTestId(`coupon-${oid}`);
 
-async function showTab(page: Page, l: Lang, index: number): Promise<void> {
+async function showTab(page: Page, l: Lang, index: number, list: string): Promise<void> {
   await page.getByRole('tab', { name: l.tabs[index] }).click();
   await expect(page.getByRole('tab', { name: l.tabs[index] })).toHaveAttribute('aria-selected', 'true');
+  await pageInPlace(page, list);
+}
+
+/** The pager slides its pages with a script-driven animation: waits until the list stands at the screen's start. */
+async function pageInPlace(page: Page, list: string): Promise<void> {
+  await expect.poll(async () => Math.round((await page.getByTestId(list).boundingBox())?.x ?? -1)).toBe(0);
 }
 
 async function pressOk(page: Page, l: Lang): Promise<void> {
@@ -83,6 +90,7 @@ async function redeemWith(page: Page, l: Lang, oid: number, code: string, shotNa
   if (shotName) {
     await untilStill(page);
     await shot(page, shotName);
+    await expectAccessible(page, `the store-code popup (${shotName})`);
   }
   await popup.getByRole('button', { name: l.s.Redeem, exact: true }).click();
 }
@@ -147,6 +155,7 @@ async function deliverToNewAddress(page: Page, l: Lang, oid: number, name: strin
   await expect(added).toHaveAttribute('aria-checked', 'true');
   await untilStill(page);
   await shot(page, `${l.code}-wallet-address-list`);
+  await expectAccessible(page, `the address list in ${l.code}`);
   await book.getByRole('button', { name: l.s.RequestDelivery }).click();
   await expect(page.getByText(l.s.SuccessDelivery)).toBeVisible();
   await pressOk(page, l);
@@ -166,6 +175,7 @@ async function giftTo(page: Page, l: Lang, oid: number, phone: string, receiver:
   await pick(page, receiverPopup.getByTestId('receiver-picker'), receiver);
   await untilStill(page);
   await shot(page, `${l.code}-wallet-gift-receiver`);
+  await expectAccessible(page, `the receiver popup in ${l.code}`);
   await receiverPopup.getByRole('button', { name: l.s.send }).click();
   await expect(page.getByText(l.s.SuccessSendGift)).toBeVisible();
   await pressOk(page, l);
@@ -185,6 +195,7 @@ async function walletJourney(page: Page, l: Lang, plan: {
   await openWallet(page, l);
   await untilStill(page);
   await shot(page, `${l.code}-wallet-ready`);
+  await expectAccessible(page, `the ready-to-use list in ${l.code}`);
 
   // Group mode across two stores.
   await multiStores(page, l, ...plan.multi, `${l.code}-wallet-multi-stores`);
@@ -195,20 +206,21 @@ async function walletJourney(page: Page, l: Lang, plan: {
   await expect(page.getByText(l.s.SorryVellorRedeem)).toBeVisible();
   await untilStill(page);
   await shot(page, `${l.code}-wallet-wrong-code`);
+  await expectAccessible(page, `the wrong-code alert in ${l.code}`);
   await pressOk(page, l);
   await expect(coupon(page, oid)).toBeVisible();
   await redeemWith(page, l, oid, await storeCode(store));
   await expect(page.getByRole('switch', { name: l.s.GroupRedeem })).toBeVisible();
   await expect(coupon(page, oid)).toHaveCount(0);
-  await showTab(page, l, 1);
+  await showTab(page, l, 1, 'used-list');
   await expect(coupon(page, oid)).toBeVisible();
   await expect(coupon(page, oid).getByText(`${l.s.OrderNo}${oid}`)).toBeVisible();
   await expect(coupon(page, oid).getByText(l.s.vellorUsed)).toBeVisible();
   await untilStill(page);
   await shot(page, `${l.code}-wallet-used`);
-  await showTab(page, l, 2);
+  await showTab(page, l, 2, 'expired-list');
   await expect(page.getByText(l.s.Expired).first()).toBeVisible();
-  await showTab(page, l, 0);
+  await showTab(page, l, 0, 'ready-list');
   await expect(page.getByRole('switch', { name: l.s.GroupRedeem })).toBeVisible();
 
   await deliverToNewAddress(page, l, plan.deliver, l.code === 'en' ? 'Villa' : 'الفيلا');

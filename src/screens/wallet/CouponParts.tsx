@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { WalletCoupon } from '../../backend/wallet';
 import type { StringTable } from '../../shell/strings';
+import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
 
 /** The option's own picture when it has one, else the offer's. */
@@ -23,7 +24,8 @@ export function CouponCard(props: {
   return (
     <View style={styles.card} testID={`coupon-${coupon.oid}`}>
       <View>
-        <Image source={{ uri }} style={styles.picture} contentFit="cover" testID={`picture-${coupon.oid}`} />
+        {/* The title beside it says what the picture shows. */}
+        <Image source={{ uri }} style={styles.picture} contentFit="cover" testID={`picture-${coupon.oid}`} {...decorative} />
         {overPicture}
       </View>
       <View style={styles.texts}>

@@ -100,7 +100,7 @@ function PopupButton({ label, onPress }: { label: string; onPress: () => void })
 
 const styles = StyleSheet.create({
   label: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 6 },
-  input: { fontFamily: fonts.light, fontSize: 16, color: colors.text, borderBottomWidth: 1, borderBottomColor: colors.line, height: 44 },
+  input: { fontFamily: fonts.light, fontSize: 16, color: colors.text, borderBottomWidth: 1, borderBottomColor: colors.line, height: 44, paddingHorizontal: 6 },
   buttonRow: { flex: 1, justifyContent: 'flex-end' },
   button: { backgroundColor: colors.brand, borderRadius: 5, height: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },

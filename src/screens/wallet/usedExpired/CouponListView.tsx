@@ -5,6 +5,7 @@ import { images } from '../../../components/assists/images';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { LoadGate } from '../../../widgets/LoadGate';
+import { decorative } from '../../../widgets/pictures';
 import { Badge, badgeColors, CouponCard, picturePath } from '../CouponParts';
 import type { ListContext } from '../listContext';
 import { CouponListModel } from './couponListModel';
@@ -40,7 +41,7 @@ export function CouponListView({ context, tab }: { context: ListContext; tab: 2 
 export function EmptyList() {
   return (
     <View style={styles.center} testID="empty-list">
-      <Image source={images.emptyList} style={styles.emptyPicture} contentFit="contain" />
+      <Image source={images.emptyList} style={styles.emptyPicture} contentFit="contain" {...decorative} />
     </View>
   );
 }
