@@ -197,6 +197,25 @@ async function walletJourney(page: Page, l: Lang, plan: {
   await shot(page, `${l.code}-wallet-ready`);
   await expectAccessible(page, `the ready-to-use list in ${l.code}`);
 
+  // GO hands the maps site its address (recorded instead of opened): the destination, driving, no
+  // origin. (Call sets the page's address to tel:…, which headless Chromium hands to no app and then
+  // drops the next click, so the journeys leave it to the dialer's own tests.)
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const first = plan.wrongAndRight.oid;
+  await expect(coupon(page, first).getByRole('button', { name: l.s.Call, exact: true })).toBeVisible();
+  await coupon(page, first).getByRole('button', { name: l.s.GO, exact: true }).click();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=25\.\d+,51\.\d+&travelmode=driving$/);
+
   // Group mode across two stores.
   await multiStores(page, l, ...plan.multi, `${l.code}-wallet-multi-stores`);
 
