@@ -22,6 +22,7 @@ import { isJsonObject } from './json';
 import { registerLiveChat } from './livechat';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
+import { registerShortLinks } from './shortLinks';
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -93,6 +94,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerAccountDevRoutes(app, opts.db);
   registerPurchaseDevRoutes(app, opts.db);
   registerLiveChat(app);
+  registerShortLinks(app, opts.db);
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

@@ -4,8 +4,9 @@ import { answerObject, BackendFailure, dataList, isJsonObject, read, write, type
 const GET_ALL_CITITES = read('getAllCitites');
 const GET_CITY_AREAS = read('getCityAreas');
 const SAVED_LOCATIONS = read('savedLocations');
+/** A new address each time it is sent: never sent again. */
 const ADD_USER_LOCATION = write('addUserLocation');
-// Deleting the same address twice leaves it deleted.
+/** Deleting an address already deleted changes nothing. */
 const DELETE_USER_LOCATION = write('deleteUserLocation', { idempotent: true });
 
 /** A city or an area as the pickers show it: `id` is the key, `name` the label. */

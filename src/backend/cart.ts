@@ -1,8 +1,8 @@
 /** The cart's endpoints. The backend keeps the cart; the client reads it and sets quantities. */
-import { answerObject, isJsonObject, type BackendClient, type Json, type JsonObject, read, write } from './client';
+import { answerObject, isJsonObject, read, write, type BackendClient, type Json, type JsonObject } from './client';
 
 const GET_USER_CART_PRODUCTS = read('getUserCartProducts');
-// The quantity is absolute: sending it twice has the effect of sending it once.
+/** An absolute quantity: sending it twice leaves the line as sending it once. */
 const UPDATE_USER_CART_PRODUCT_QTY = write('updateUserCartProductQTY', { idempotent: true });
 
 /** One line of the shopper's cart, fields as the JSON gives them. */

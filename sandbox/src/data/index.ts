@@ -10,5 +10,6 @@ import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
 import { startupSchema } from './startup';
 import { walletSchema } from './wallet';
+import { shortLinksSchema } from '../shortLinks';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema, walletSchema];
+export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema, walletSchema, shortLinksSchema];

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { OfferDetailsScreen } from '../../screens/purchase/offerDetails/OfferDetailsScreen';
 import { AccountScreen } from '../../screens/account/account/AccountScreen';
 import { LoginScreen } from '../../screens/account/login/LoginScreen';
 import { ProfileScreen } from '../../screens/account/profile/ProfileScreen';
@@ -22,7 +23,7 @@ import type { RouteName } from './routes';
 export const SCREENS: Record<RouteName, ComponentType> = {
   Main: HomeScreen,
   Filters: FiltersScreen,
-  OfferDetails: PlaceholderScreen,
+  OfferDetails: OfferDetailsScreen,
   MyCart: CartScreen,
   Checkout: PlaceholderScreen,
   Login: LoginScreen,

@@ -20,28 +20,36 @@ interface Props {
   tileUrl: string;
 }
 
-/** The address list overlay and, over it, the add-address form. */
+/**
+ * The address list overlay and, over it, the add-address form. They are siblings, not nested: a
+ * nested overlay's events would reach the outer one too (on the web its opening animation would make
+ * the list the topmost overlay again). The system back action closes the form first, then the list.
+ */
 export function AddressBookOverlays({ book, hostLoading, language, ui, bar, tileUrl }: Props) {
   const state = useSyncExternalStore(book.subscribe, book.getState, book.getState);
+  const back = () => (book.state.modalVisibleAddressAdd ? book.closeForm() : book.closeList());
   return (
-    <FullScreenOverlay
-      visible={state.addressvisible && !hostLoading}
-      title={language.SelectAddress}
-      iconLabel={ui.Close}
-      onIconPress={() => book.closeList()}
-      testID="address-book"
-    >
-      <AddressList book={book} state={state} language={language} ui={ui} bar={bar} />
+    <>
+      <FullScreenOverlay
+        visible={state.addressvisible && !hostLoading}
+        title={language.SelectAddress}
+        iconLabel={ui.Close}
+        onIconPress={() => book.closeList()}
+        onRequestClose={back}
+        testID="address-book"
+      >
+        <AddressList book={book} state={state} language={language} ui={ui} bar={bar} />
+      </FullScreenOverlay>
       <FullScreenOverlay
         visible={state.addressvisible && state.modalVisibleAddressAdd && !hostLoading}
         title={language.AddDetails}
         iconLabel={ui.Close}
         onIconPress={() => book.closeIcon()}
-        onRequestClose={() => book.closeForm()}
+        onRequestClose={back}
         testID="address-form"
       >
         <AddressForm book={book} state={state} language={language} ui={ui} tileUrl={tileUrl} />
       </FullScreenOverlay>
-    </FullScreenOverlay>
+    </>
   );
 }

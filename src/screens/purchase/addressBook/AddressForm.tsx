@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { images } from '../../../components/assists/images';
 import { Map } from '../../../platform/map';
+import { useDirection } from '../../../shell/directionContext';
 import type { StringTable } from '../../../shell/strings';
 import { SearchablePicker } from '../../../widgets/SearchablePicker';
 import { colors, fonts } from '../../../widgets/theme';
@@ -78,6 +79,8 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
 }
 
 function Field({ book, state, field, label, numeric = false }: { book: AddressBook; state: AddressBookState; field: AddressTextField; label: string; numeric?: boolean }) {
+  // Inputs take no alignment from the layout direction: the start side is set by hand.
+  const rtl = useDirection();
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -89,7 +92,7 @@ function Field({ book, state, field, label, numeric = false }: { book: AddressBo
         placeholderTextColor={colors.muted}
         keyboardType={numeric ? 'number-pad' : 'default'}
         inputMode={numeric ? 'numeric' : 'text'}
-        style={styles.input}
+        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
         testID={`field-${field}`}
       />
     </>

@@ -142,7 +142,8 @@ describe('adding an address', () => {
 
   test.each([
     ['no answer', { fail: 'network' }],
-    ['a refusal', { error: 'no such area', data: null }],
+    ['a refusal', { httpStatus: 404, answer: { error: 'no such area', data: null } }],
+    ['an answer without data', { error: 'no such area', data: null }],
   ])('%s: the loading ends, "Sorry" says so, nothing is sent again and the texts stay', async (_name, reply) => {
     const t = await opened('offerDetails');
     await filledForm(t);
@@ -231,6 +232,17 @@ describe('deleting an address', () => {
     await settle();
     expect(t.book.state).toMatchObject({ addressvisible: true, savedLocations: [OFFICE], user_location: HOME });
   });
+});
+
+test('an address already gone is refused: the list shows what is saved', async () => {
+  const t = await opened('offerDetails');
+  t.backend.on('deleteUserLocation', { httpStatus: 404, answer: { error: 'no such address', data: null } });
+  t.setSaved([OFFICE]);
+  void t.book.deleteUserLocation(5);
+  await settle();
+  expect(t.backend.sent('deleteUserLocation')).toHaveLength(1);
+  expect(t.book.state).toMatchObject({ addressvisible: true, savedLocations: [OFFICE] });
+  expect(t.loadingNow()).toBe(false);
 });
 
 test('the details text', () => {

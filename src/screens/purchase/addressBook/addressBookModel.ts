@@ -50,7 +50,7 @@ export interface AddressBookState {
 /** What the address book asks of the screen that holds it. */
 export interface AddressBookHost {
   /** The shopper's id and language, as the host read them when it opened. */
-  user(): { uid: string | undefined; language: StringTable; cLang: LangCode };
+  user(): { uid: string | null | undefined; language: StringTable; cLang: LangCode };
   /** Shows or hides the host's loading indicator (the overlays hide while it is up). */
   setLoading(on: boolean): void;
   /** Shows the host's modal alert, or closes it with null. */
@@ -121,7 +121,7 @@ export class AddressBook extends ScreenModel<AddressBookState> {
   async savedLocations(): Promise<void> {
     const { uid } = this.host.user();
     try {
-      const list = await this.request((signal) => savedLocations(this.services.backend, uid, signal));
+      const list = await this.request((signal) => savedLocations(this.services.backend, uid ?? undefined, signal));
       this.host.setLoading(false);
       this.setState({ savedLocations: list, ...(this.settings.opensListOnLoad ? { addressvisible: true } : {}) });
     } catch (error) {
@@ -172,14 +172,14 @@ export class AddressBook extends ScreenModel<AddressBookState> {
     });
   }
 
+  /** Whatever the outcome (an address already gone is refused), the list then shows what is saved. */
   async deleteUserLocation(id: number | string): Promise<void> {
     const { uid } = this.host.user();
     this.host.setLoading(true);
     try {
-      await this.request((signal) => deleteUserLocation(this.services.backend, id, uid, signal));
+      await this.request((signal) => deleteUserLocation(this.services.backend, id, uid ?? undefined, signal));
     } catch (error) {
-      if (error instanceof GaveUp) this.host.setLoading(false);
-      return;
+      if (!(error instanceof GaveUp)) return;
     }
     this.host.setLoading(false);
     await this.savedLocations();
@@ -290,9 +290,9 @@ export class AddressBook extends ScreenModel<AddressBookState> {
     const s = this.state;
     const { uid, language } = this.host.user();
     try {
-      await this.call(
+      await this.send(() =>
         addUserLocation(this.services.backend, {
-          user_id: uid,
+          user_id: uid ?? undefined,
           area_id: s.area_id!,
           location_name: s.location_name,
           building_no: s.building_no,

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,9 +6,9 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
+import { LoadGate } from '../../../widgets/LoadGate';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
-import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';
 import { uiText } from '../uiText';
 import { CartLineRow } from './CartLineRow';
@@ -25,15 +24,7 @@ export function CartScreen() {
   const ui = uiText(state.cLang);
 
   let body;
-  if (state.isLoading) {
-    body = state.gaveUp ? (
-      <Pressable role="button" aria-label="retry" onPress={() => model.retry()} style={styles.center}>
-        <Ionicons name="refresh" size={36} color={colors.spinner} />
-      </Pressable>
-    ) : (
-      <Spinner />
-    );
-  } else if (state.items.length === 0) {
+  if (state.items.length === 0) {
     body = (
       <View style={styles.center} testID="empty-cart">
         <Image source={images.emptyCart} style={styles.emptyPicture} contentFit="contain" />
@@ -74,7 +65,9 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="screen-MyCart">
       <ScreenHeader title={language.MyCart} onBack={() => model.back()} />
-      {body}
+      <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()}>
+        {body}
+      </LoadGate>
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );

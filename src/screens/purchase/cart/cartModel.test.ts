@@ -35,7 +35,7 @@ describe('loading', () => {
     expect(backend.sent('getUserCartProducts')[0]!.raw).toBe(
       JSON.stringify({ token: '7c0e2b9d48a6f13e05d7b2c9e4a18f60', user_id: '42', lang: 'ar', auth_token: 'signed-in' }),
     );
-    expect(model.state).toMatchObject({ isLoading: false, totalAmount: '36.75' });
+    expect(model.state).toMatchObject({ loading: false, totalAmount: '36.75' });
     expect(model.state.items.map((l) => l.cid)).toEqual([1, 2]);
   });
 
@@ -47,7 +47,7 @@ describe('loading', () => {
     model.start();
     await jest.advanceTimersByTimeAsync(2000);
     expect(tries).toBe(2);
-    expect(model.state).toMatchObject({ isLoading: false, items: [] });
+    expect(model.state).toMatchObject({ loading: false, items: [] });
   });
 
   test('every return after a finished load shows the spinner and loads again; the opening focus does not', async () => {
@@ -55,10 +55,10 @@ describe('loading', () => {
     model.didFocus();
     expect(backend.sent('getUserCartProducts')).toHaveLength(1);
     model.didFocus();
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await settle();
     expect(backend.sent('getUserCartProducts')).toHaveLength(2);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 });
 
@@ -88,7 +88,7 @@ describe('quantities', () => {
       JSON.stringify({ token: '7c0e2b9d48a6f13e05d7b2c9e4a18f60', cart_option_id: 1, new_qty: 3, user_id: '42', auth_token: 'signed-in' }),
     ]);
     expect(model.state.items[0]!.qty).toBe(3);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 
   test('greyed controls do nothing; minus lowers by one', async () => {
@@ -111,17 +111,17 @@ describe('quantities', () => {
     expect(backend.sent('getUserCartProducts')).toHaveLength(2);
   });
 
-  test('only the latest read is drawn when reads cross', async () => {
+  test('only the latest read is drawn when the reloads after quick taps cross', async () => {
     const { backend, model } = await cart();
-    backend.pause();
-    void model.getCartItems();
-    void model.getCartItems();
+    const answers: ((answer: unknown) => void)[] = [];
+    backend.on('getUserCartProducts', () => new Promise((resolve) => answers.push(resolve)));
+    model.increase(model.state.items[0]!);
+    model.decrease(model.state.items[0]!);
     await settle();
-    backend.on('getUserCartProducts', { data: [], totalPrice: 0 });
-    backend.release(1);
+    expect(answers).toHaveLength(2);
+    answers[1]!({ data: [], totalPrice: 0 });
     await settle();
-    backend.on('getUserCartProducts', { data: [lineOf(9, 1)], totalPrice: 9 });
-    backend.release(0);
+    answers[0]!({ data: [lineOf(9, 1)], totalPrice: 9 });
     await settle();
     expect(model.state).toMatchObject({ items: [], totalAmount: 0 });
   });
@@ -145,16 +145,16 @@ describe('removing a line', () => {
     model.state.alertData.onConfirm!();
     expect(model.state.showAlert).toBe(false);
     await jest.advanceTimersByTimeAsync(99);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(backend.sent('updateUserCartProductQTY')).toHaveLength(0);
     backend.pause();
     await jest.advanceTimersByTimeAsync(1);
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     backend.release();
     await settle();
     expect(backend.sent('updateUserCartProductQTY')[0]!.body).toMatchObject({ cart_option_id: 2, new_qty: 0 });
     expect(model.state.items.map((l) => l.cid)).toEqual([1]);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 });
 

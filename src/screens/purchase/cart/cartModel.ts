@@ -1,26 +1,15 @@
-import { getUserCartProducts, updateUserCartProductQTY, type CartLine } from '../../../backend/cart';
+import { getUserCartProducts, updateUserCartProductQTY, type CartAnswer, type CartLine } from '../../../backend/cart';
 import type { Json } from '../../../backend/client';
-import { getUser } from '../../../shell/deviceStore';
-import { getLanguage } from '../../../shell/language';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import { ScaffoldModel, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
+import { GaveUp } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
-import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 import { intOf } from './subtotal';
 
-export interface CartState {
-  isLoading: boolean;
+export interface CartState extends ScaffoldState {
   items: CartLine[];
   /** The cart total as the backend sent it. */
   totalAmount: Json;
-  uid: string | undefined;
-  language: StringTable;
-  cLang: LangCode;
-  showAlert: boolean;
-  alertData: AlertData;
-  /** The cart could not be loaded after every paced try: the screen offers to try again. */
-  gaveUp: boolean;
 }
 
 /** Plus is enabled below the stock left and below the shopper's limit. */
@@ -39,57 +28,47 @@ export function canDecrease(line: CartLine): boolean {
  * and the way on to checkout. Quantities are absolute and computed from the lines as last loaded, so
  * several taps before the reload send the same quantity and move a line by one step only.
  */
-export class CartModel extends ScreenModel<CartState> {
+export class CartModel extends ScaffoldModel<CartState> {
   private loaded = false;
   private openingFocus = true;
   /** Only the answer to the latest read is drawn (reads that follow quick taps may cross). */
   private readSeq = 0;
 
   constructor(
-    private readonly services: Services,
+    services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super({
-      isLoading: true,
-      items: [],
-      totalAmount: null,
-      uid: undefined,
-      language: en,
-      cLang: 'en',
-      showAlert: false,
-      alertData: NO_ALERT,
-      gaveUp: false,
-    });
+    super(services, { ...SCAFFOLD_STATE, items: [], totalAmount: null });
   }
 
-  start(): void {
-    void this.getUser();
-  }
-
-  /** Opening and every return: the stored id, the language, then the lines. */
-  async getUser(): Promise<void> {
-    const uid = await this.call(getUser(this.services.store));
-    if (uid !== null) this.setState({ uid });
-    await this.getLanguage();
-  }
-
-  async getLanguage(): Promise<void> {
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return;
-    this.setState({ ...choice, gaveUp: false });
-    await this.getCartItems();
-  }
-
-  async getCartItems(): Promise<void> {
+  /** After `getUser` and `getLanguage`: the lines, behind the spinner. */
+  protected async opened(uid: string | null): Promise<void> {
+    this.setState({ uid });
     const seq = ++this.readSeq;
+    await this.load(
+      (signal) => this.getCartItems(signal),
+      (answer) => this.show(seq, answer),
+    );
+  }
+
+  getCartItems(signal: AbortSignal): Promise<CartAnswer> {
     const { uid, cLang } = this.state;
+    return getUserCartProducts(this.services.backend, uid ?? undefined, cLang, signal);
+  }
+
+  private show(seq: number, answer: CartAnswer): void {
+    if (seq !== this.readSeq) return;
+    this.loaded = true;
+    this.setState({ loading: false, items: answer.data, totalAmount: answer.totalPrice });
+  }
+
+  /** The reload after an update: no spinner of its own; its answer ends one if it shows. */
+  private async reload(): Promise<void> {
+    const seq = ++this.readSeq;
     try {
-      const answer = await this.request((signal) => getUserCartProducts(this.services.backend, uid, cLang, signal));
-      if (seq !== this.readSeq) return;
-      this.loaded = true;
-      this.setState({ isLoading: false, items: answer.data, totalAmount: answer.totalPrice });
+      this.show(seq, await this.request((signal) => this.getCartItems(signal)));
     } catch (error) {
-      if (error instanceof GaveUp && seq === this.readSeq) this.setState({ gaveUp: true });
+      if (error instanceof GaveUp && seq === this.readSeq && this.state.loading) this.setState({ gaveUp: true });
     }
   }
 
@@ -99,20 +78,20 @@ export class CartModel extends ScreenModel<CartState> {
       this.openingFocus = false;
       return;
     }
-    if (!this.loaded || this.state.isLoading) return;
-    this.setState({ isLoading: true });
-    void this.getUser();
+    if (!this.loaded || this.state.loading) return;
+    this.setState({ loading: true });
+    void this.open();
   }
 
-  /** Sets a line's quantity, then reloads the lines (the reload ends the spinner if one shows). */
+  /** Sets a line's quantity, then reloads the lines. */
   async updateCartQTY(cid: number | string, qty: number): Promise<void> {
     const { uid } = this.state;
     try {
-      await this.request((signal) => updateUserCartProductQTY(this.services.backend, intOf(cid), qty, uid, signal));
+      await this.request((signal) => updateUserCartProductQTY(this.services.backend, intOf(cid), qty, uid ?? undefined, signal));
     } catch (error) {
       if (!(error instanceof GaveUp)) return;
     }
-    await this.getCartItems();
+    await this.reload();
   }
 
   increase(line: CartLine): void {
@@ -139,7 +118,7 @@ export class CartModel extends ScreenModel<CartState> {
         onConfirm: () => {
           this.setState({ showAlert: false });
           this.after(100, () => {
-            this.setState({ isLoading: true });
+            this.setState({ loading: true });
             void this.updateCartQTY(line.cid, 0);
           });
         },
@@ -153,11 +132,5 @@ export class CartModel extends ScreenModel<CartState> {
 
   back(): void {
     this.navigator.goBack();
-  }
-
-  /** The retry control after the reads gave up. */
-  retry(): void {
-    this.setState({ gaveUp: false });
-    void this.getCartItems();
   }
 }

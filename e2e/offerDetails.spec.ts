@@ -1,0 +1,265 @@
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
+
+import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
+import { appUrl, sandboxUrl, shot } from './support';
+
+type Lang = 'en' | 'ar';
+
+const TEXTS = {
+  en: { viewAll: /^View All \d+ Options$/, buy: 'Buy', back: 'Back', share: 'Share', close: 'Close', highlights: 'Highlights', picture: 'Picture 1 of' },
+  ar: { viewAll: /^عرض الكل \d+ الخيارات$/, buy: 'شراء', back: 'رجوع', share: 'مشاركة', close: 'إغلاق', highlights: 'أبرز المزايا', picture: 'الصورة 1 من' },
+} as const;
+
+async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+let serial = 0;
+async function newShopper(): Promise<{ email: string; password: string }> {
+  serial += 1;
+  const email = `buyer.${Date.now()}.${serial}@example.qa`;
+  const password = 'Buyer pass 1';
+  const answer = await api('userSignup', {
+    full_name: 'Mariam Buyer',
+    email,
+    password,
+    phone: '+97455500000',
+    dateOfBirth: '1990-03-04',
+    gender: 2,
+    facebook_id: 0,
+    google_id: 0,
+  });
+  expect(answer.status).toBe(1);
+  return { email, password };
+}
+
+/** A shopper who chose the language and saw the slides before. */
+async function returningShopper(context: BrowserContext, lang: Lang): Promise<void> {
+  await context.addInitScript((value) => {
+    if (localStorage.getItem('lang') === null) localStorage.setItem('lang', value);
+    localStorage.setItem('showTutorial', 'true');
+  }, lang);
+}
+
+/** The JSON bodies the app posts to `endpoint`, as they go out. */
+function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
+  });
+  return seen;
+}
+
+async function closeInvitation(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-invitation')).toBeVisible();
+  await page.getByTestId('popup-close').click();
+  await expect(page.getByTestId('login-invitation')).toHaveCount(0);
+}
+
+const details = (page: Page) => page.getByTestId('offer-details');
+
+async function settled(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = TEXTS[lang];
+
+  test.describe(`offer details in ${lang}`, () => {
+    test.beforeEach(async ({ context }) => returningShopper(context, lang));
+
+    test('card → details → options overlay → Buy signed out → Login → back to the offer → Buy → cart', async ({ page }) => {
+      const shopper = await newShopper();
+      const asked = bodies(page, 'getOfferDetails');
+      const added = bodies(page, 'addToCart');
+      await page.goto(appUrl());
+      await closeInvitation(page);
+      const card = page.locator('[data-testid^="offer-"]').first();
+      const cardName = (await card.getAttribute('aria-label'))!;
+      await card.click();
+
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      const cardTitle = await page.getByTestId('offer-title').innerText();
+      expect(cardName).toContain(cardTitle);
+      const offerId = asked[0]!.offer_id as number;
+      expect(asked[0]).toMatchObject({ lang, uid: 0 });
+      await expect(page.getByRole('button', { name: t.back })).toBeVisible();
+      await expect(page.getByRole('button', { name: t.share })).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${t.picture} \\d+$`) })).toBeVisible();
+      await expect(page.getByTestId('section-header').first()).toHaveAttribute('aria-expanded', 'false');
+      await expect(page.getByTestId('time-text')).toBeVisible();
+      await settled(page, `${lang}-offer-details`);
+
+      // The sections open each on its own; Locations shows the branches' map.
+      await page.getByRole('button', { name: t.highlights }).click();
+      await expect(page.getByRole('button', { name: t.highlights })).toHaveAttribute('aria-expanded', 'true');
+      await page.getByTestId('section-header').last().click();
+      await expect(page.getByTestId('locations')).toBeVisible();
+      await expect(page.getByTestId('section-header').last()).toHaveAttribute('aria-expanded', 'true');
+      await page.getByTestId('branch-directions').scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: lang === 'en' ? 'Get Directions' : 'عرض الاتجاهات' })).toBeVisible();
+      await settled(page, `${lang}-offer-sections`);
+      await page.getByText(t.viewAll).scrollIntoViewIfNeeded();
+
+      // The overlay: every option, a sold-out one disabled; an available one becomes the chosen one.
+      const overlay = page.getByTestId('options-overlay');
+      await page.getByText(t.viewAll).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overlay).toHaveCount(0);
+      await page.getByText(t.viewAll).click();
+      await expect(overlay).toBeVisible();
+      const radios = overlay.getByRole('radio');
+      const count = await radios.count();
+      expect(count).toBeGreaterThanOrEqual(2);
+      await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+      await expect(overlay.locator('[role="radio"][aria-disabled="true"]')).toHaveCount(await overlay.getByText(lang === 'en' ? 'Sold out' : 'نفدت الكمية').count());
+      await settled(page, `${lang}-offer-options`);
+      const pick = overlay.locator('[role="radio"][aria-checked="false"]:not([aria-disabled="true"])').first();
+      const pickName = (await pick.getAttribute('aria-label'))!;
+      await pick.click();
+      await expect(overlay).toHaveCount(0);
+      await expect(details(page).getByRole('radio', { name: pickName, exact: true })).toHaveAttribute('aria-checked', 'true');
+
+      // Signed out, Buy remembers the offer and opens Login.
+      await page.getByRole('button', { name: t.buy, exact: true }).click();
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('loginOfferID'))).toBe(String(offerId));
+      await page.getByTestId('login-email').fill(shopper.email);
+      await page.getByTestId('login-password').fill(shopper.password);
+      await page.getByTestId('login-submit').click();
+
+      // Back on the same offer, loaded again with the shopper's id.
+      await expect(page.getByTestId('offer-title')).toHaveText(cardTitle);
+      await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+      const uid = await page.evaluate(() => localStorage.getItem('uid'));
+      expect(asked.at(-1)).toMatchObject({ offer_id: String(offerId), uid });
+      expect(await page.evaluate(() => localStorage.getItem('loginOfferID'))).toBeNull();
+      await expect(page.getByTestId('section-header').first()).toHaveAttribute('aria-expanded', 'false');
+
+      await details(page).getByRole('radio', { name: pickName, exact: true }).click();
+      await page.getByRole('button', { name: t.buy, exact: true }).click();
+      await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({ user_id: uid, user_location: 0, delivery_cost: 0 });
+      await expect(page.getByTestId('screen-MyCart').getByText(cardTitle).first()).toBeVisible();
+      await settled(page, `${lang}-offer-cart`);
+
+      // Back from the cart the offer loads again.
+      await page.goBack();
+      await expect(page.getByTestId('offer-title')).toHaveText(cardTitle);
+      await expect.poll(() => asked.length).toBeGreaterThanOrEqual(3);
+    });
+
+    test('with delivery: the address list, the cost of the chosen address, then Buy sends both', async ({ page, context }) => {
+      const shopper = await newShopper();
+      const login = await api('userLogin', { email: shopper.email, password: shopper.password });
+      const uid = String(login.data);
+      const credential = String(login.auth_token);
+      const areas = (await api('getCityAreas', { city_id: 1, lang })).data as { id: number }[];
+      const home = await api('addUserLocation', {
+        user_id: uid,
+        area_id: areas[0]!.id,
+        location_name: 'Home',
+        details: 'Building No. 12, Floor No. 3, Appartment No. 7',
+        latitude: 25.2854,
+        longitude: 51.531,
+        auth_token: credential,
+      });
+      const address = home.data as { id: number; name: string };
+      await context.addInitScript(
+        ([id, secret]) => {
+          localStorage.setItem('uid', id!);
+          localStorage.setItem('vellor.credential', secret!);
+        },
+        [uid, credential],
+      );
+      const costs = bodies(page, 'getDeliveryCost');
+      const added = bodies(page, 'addToCart');
+      // The breakfast basket: both of its options can be delivered.
+      await page.goto(`${appUrl()}/?type=1&id=2`);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      const toggle = page.getByRole('switch', { name: lang === 'en' ? 'With Delivery?' : 'مع التوصيل؟' });
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      await page.getByRole('button', { name: t.buy, exact: true }).click();
+
+      const list = page.getByTestId('address-book');
+      await expect(list.getByText(address.name)).toBeVisible();
+      await expect(page.getByTestId('delivery-cost-line')).toHaveText('');
+      // Buy before an address is chosen says what is missing and keeps the list.
+      await list.getByRole('button', { name: t.buy, exact: true }).click();
+      await expect(page.getByText(lang === 'en' ? 'Please fill all the form fields!' : 'يرجى تعبئة جميع حقول النموذج!')).toBeVisible();
+      await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسناً', exact: true }).click();
+
+      await list.getByTestId(`address-${address.id}`).click();
+      await expect(page.getByTestId('delivery-cost-line')).not.toHaveText('');
+      expect(costs.at(-1)).toMatchObject({ user_location: address.id, offer_id: 2, user_id: uid });
+      await expect(list.getByRole('radio', { checked: true })).toHaveCount(1);
+      await settled(page, `${lang}-offer-delivery`);
+      await list.getByRole('button', { name: t.buy, exact: true }).click();
+      await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+      expect(added).toHaveLength(1);
+      expect(added[0]).toMatchObject({ user_id: uid, user_location: address.id });
+      expect(typeof added[0]!.delivery_cost).toBe('number');
+    });
+
+    test('the gallery viewer opens on a picture and closes with Close, with Escape and with a drag downwards', async ({ page }) => {
+      await page.goto(`${appUrl()}/?type=1&id=1`);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      await page.getByTestId('gallery-page-0').click();
+      await expect(page.getByRole('button', { name: t.close })).toBeVisible();
+      await settled(page, `${lang}-offer-viewer`);
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(page.getByTestId('zoom-close')).toHaveCount(0);
+      await page.getByTestId('gallery-page-0').click();
+      // Escape acts on the topmost dialog once it is open.
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('zoom-close')).toHaveCount(0);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+
+      // A drag downwards closes it too.
+      await page.getByTestId('gallery-page-0').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.mouse.move(195, 300);
+      await page.mouse.down();
+      await page.mouse.move(195, 560, { steps: 12 });
+      await page.mouse.up();
+      await expect(page.getByTestId('zoom-close')).toHaveCount(0);
+    });
+
+    test('share: the short link goes to the share sheet and leads through /l/<code> back to the offer', async ({ page }) => {
+      await page.addInitScript(() => {
+        const shared: unknown[] = [];
+        Object.assign(window, { sharedForTest: shared });
+        Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      });
+      const links = page.waitForResponse((response) => response.url().endsWith('/shortLinks'));
+      await page.goto(`${appUrl()}/?type=1&id=3`);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      await links;
+      await page.getByRole('button', { name: t.share }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { sharedForTest: unknown[] }).sharedForTest.length)).toBe(1);
+      const [data] = await page.evaluate(() => (window as unknown as { sharedForTest: { text: string }[] }).sharedForTest);
+      const short = data!.text;
+      expect(short).toMatch(new RegExp(`^${sandboxUrl()}/l/[A-Za-z0-9]{17}$`));
+
+      const hop = await fetch(short, { redirect: 'manual' });
+      expect(hop.status).toBe(302);
+      expect(hop.headers.get('location')).toBe(`${appUrl()}/?type=1&id=3`);
+
+      const title = await page.getByTestId('offer-title').innerText();
+      await page.goto(short);
+      await expect(page.getByTestId('offer-title')).toHaveText(title);
+      expect(new URL(page.url()).search).toBe('?type=1&id=3');
+    });
+  });
+}

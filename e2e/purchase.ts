@@ -1,0 +1,73 @@
+/** What the purchase journeys share: a signed-in shopper made through the sandbox, and calls to it. */
+import { expect, type Page } from '@playwright/test';
+
+import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
+import { appUrl, sandboxUrl } from './support';
+
+export interface Shopper {
+  uid: string;
+  credential: string;
+}
+
+/** Calls a backend endpoint of the sandbox directly, as the app would. */
+export async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+let serial = 0;
+
+export async function newShopper(): Promise<Shopper> {
+  serial += 1;
+  const answer = await api('userSignup', {
+    full_name: 'Mariam Buyer',
+    email: `buyer.${Date.now()}.${serial}@example.qa`,
+    password: 'Buyer pass 1',
+    phone: '+97455511111',
+    dateOfBirth: '1990-03-04',
+    gender: 2,
+    facebook_id: 0,
+    google_id: 0,
+  });
+  expect(answer.status).toBe(1);
+  return { uid: String(answer.data), credential: String(answer.auth_token) };
+}
+
+/** Puts one unit of the option in the shopper's cart; gives the cart line's id. */
+export async function addToCart(shopper: Shopper, optionId: number): Promise<number> {
+  const answer = await api('addToCart', { option_id: optionId, user_id: shopper.uid, user_location: 0, delivery_cost: 0, auth_token: shopper.credential });
+  const line = answer.data as { cid: number } | null;
+  expect(line).toBeTruthy();
+  return line!.cid;
+}
+
+/**
+ * Opens the app as a signed-in shopper who has seen the intro slides, in the given language: the
+ * device store holds what a sign-in and the first start would have left there.
+ */
+export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'ar', path = ''): Promise<void> {
+  await page.addInitScript(
+    ({ uid, credential, lang }) => {
+      if (localStorage.getItem('uid') !== null) return;
+      localStorage.setItem('lang', lang);
+      localStorage.setItem('showTutorial', 'true');
+      localStorage.setItem('uid', uid);
+      localStorage.setItem('vellor.credential', credential);
+    },
+    { uid: shopper.uid, credential: shopper.credential, lang },
+  );
+  await page.goto(appUrl() + path);
+}
+
+/** The JSON bodies the app posts to `endpoint`, in the order they go out. */
+export function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
+  });
+  return seen;
+}
