@@ -81,7 +81,8 @@ for (const lang of ['en', 'ar'] as const) {
       await page.goto(appUrl());
       await closeInvitation(page);
       const card = page.locator('[data-testid^="offer-"]').first();
-      const cardName = (await card.getAttribute('aria-label'))!;
+      // The card is named by all it shows, its title among them.
+      const cardName = await card.innerText();
       await card.click();
 
       await expect(page.getByTestId('offer-title')).toBeVisible();

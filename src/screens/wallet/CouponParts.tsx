@@ -2,14 +2,19 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { images } from '../../components/assists/images';
 import type { WalletCoupon } from '../../backend/wallet';
 import type { StringTable } from '../../shell/strings';
 import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
 
-/** The option's own picture when it has one, else the offer's. */
-export function picturePath(coupon: WalletCoupon): string {
-  return coupon.option_image !== '' ? coupon.option_image : coupon.image;
+/**
+ * The address of the option's own picture when it has one, else of the offer's; '' when the coupon
+ * has neither (the card then shows the app's no-image picture).
+ */
+export function pictureUri(coupon: WalletCoupon, include: (path: string) => string): string {
+  const path = coupon.option_image !== '' ? coupon.option_image : coupon.image;
+  return path === '' ? '' : include(path);
 }
 
 /** A coupon's card: the picture with what lies over it, the title and store, then the bottom line. */
@@ -25,7 +30,7 @@ export function CouponCard(props: {
     <View style={styles.card} testID={`coupon-${coupon.oid}`}>
       <View>
         {/* The title beside it says what the picture shows. */}
-        <Image source={{ uri }} style={styles.picture} contentFit="cover" testID={`picture-${coupon.oid}`} {...decorative} />
+        <Image source={uri !== '' ? { uri } : images.noImage} style={styles.picture} contentFit="cover" testID={`picture-${coupon.oid}`} {...decorative} />
         {overPicture}
       </View>
       <View style={styles.texts}>

@@ -10,7 +10,7 @@ import { Switch } from '../../../widgets/Switch';
 import { colors, fonts } from '../../../widgets/theme';
 import { AddressBookOverlays, RequestDeliveryBar } from '../../purchase/addressBook';
 import { uiText } from '../../purchase/uiText';
-import { badgeColors, picturePath } from '../CouponParts';
+import { badgeColors, pictureUri } from '../CouponParts';
 import type { ListContext } from '../listContext';
 import { EmptyList } from '../usedExpired/CouponListView';
 import { CouponRow } from './CouponRow';
@@ -48,7 +48,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
           renderItem={({ item }) => (
             <CouponRow
               coupon={item}
-              uri={services.include(picturePath(item))}
+              uri={pictureUri(item, services.include)}
               language={language}
               groupMode={state.groupstatus}
               selected={isSelected(state, item)}

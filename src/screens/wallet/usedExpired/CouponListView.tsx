@@ -6,7 +6,7 @@ import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { decorative } from '../../../widgets/pictures';
-import { Badge, badgeColors, CouponCard, picturePath } from '../CouponParts';
+import { Badge, badgeColors, CouponCard, pictureUri } from '../CouponParts';
 import type { ListContext } from '../listContext';
 import { CouponListModel } from './couponListModel';
 
@@ -28,7 +28,7 @@ export function CouponListView({ context, tab }: { context: ListContext; tab: 2 
       renderItem={({ item }) => (
         <CouponCard
           coupon={item}
-          uri={services.include(picturePath(item))}
+          uri={pictureUri(item, services.include)}
           language={language}
           bottomStart={<Badge text={badge.text} color={badge.color} testID={`badge-${item.oid}`} />}
         />

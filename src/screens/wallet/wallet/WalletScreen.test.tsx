@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { images } from '../../../components/assists/images';
 import { renderScreen } from '../../../testing/renderScreen';
 import { A1, A2, B, COD, couponOf, DELIVERABLE, walletServices } from '../testFixtures';
 import { WalletScreen } from './WalletScreen';
@@ -29,6 +30,15 @@ describe('the wallet screen', () => {
     expect(screen.getAllByText('Delivery Requested')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Request Delivery' })).toHaveLength(1);
     expect(screen.getByRole('switch', { name: 'Group Redeem', checked: false })).toBeTruthy();
+  });
+
+  test('a row shows the option’s picture, else the offer’s, else the no-image picture', async () => {
+    await openWallet('en', { 1: [{ ...A1, option_image: 'options/9.jpg' }, A2, { ...B, image: '' }] });
+    await screen.findByTestId('coupon-1001');
+    const source = (oid: number) => JSON.stringify(screen.getByTestId(`picture-${oid}`).props.source);
+    expect(source(1001)).toMatch(/include\/options\/9\.jpg/);
+    expect(source(1002)).toMatch(/include\/offers\/1\.jpg/);
+    expect(source(1003)).toContain(JSON.stringify(images.noImage));
   });
 
   test('group mode: the toggles, the tick named Selected, and the bar’s disabled buttons', async () => {
