@@ -29,14 +29,14 @@ export interface TestServices extends Services {
     location: FakeLocation;
     notifications: FakeNotifications;
     links: FakeLinks;
+    /** What the app opened by itself (not a screen), such as Login after a refused credential. */
+    appOpened: [string, object | undefined][];
     directions: FakeDirections;
     dialer: FakeDialer;
     share: FakeShareSheet;
     shortLinks: FakeShortLinks;
     /** The in-memory realtime database; `services.realtime` is one client of it. */
     realtime: FakeRealtimeHub;
-    /** What the app opened by itself (not a screen), such as Login after a refused credential. */
-    appOpened: [string, object | undefined][];
   };
 }
 

@@ -10,6 +10,7 @@ import { ServicesContext } from '../shell/services';
 import { tableFor } from '../shell/strings';
 import { fakeServices, type TestServices } from './fakeServices';
 
+
 const Stack = createNativeStackNavigator();
 const ROUTES: readonly RouteName[] = [...new Set(TABS.flatMap((tab) => tab.stack))];
 

@@ -16,7 +16,7 @@ import { ChatScreen } from '../../screens/support/chat/ChatScreen';
 import { ContactScreen } from '../../screens/support/contact/ContactScreen';
 import { CartScreen } from '../../screens/purchase/cart/CartScreen';
 import { CheckoutScreen } from '../../screens/purchase/checkout/CheckoutScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { WalletScreen } from '../../screens/wallet/wallet/WalletScreen';
 import type { RouteName } from './routes';
 
 /** The screen each route shows. */
@@ -35,7 +35,7 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   Account: AccountScreen,
   AccountSettings: ProfileScreen,
   Contact: ContactScreen,
-  MyVellors: PlaceholderScreen,
+  MyVellors: WalletScreen,
   Abouts: AboutScreen,
   Chat: ChatScreen,
 };

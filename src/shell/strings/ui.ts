@@ -9,6 +9,8 @@ const en = {
   back: 'Back',
   close: 'Close',
   retry: 'Retry',
+  /** A chosen coupon's tick in the wallet's group mode. */
+  selected: 'Selected',
   loading: 'Loading',
   search: 'Search',
   confirm: 'Confirm',
@@ -27,6 +29,7 @@ const ar: UiTexts = {
   back: 'رجوع',
   close: 'إغلاق',
   retry: 'إعادة المحاولة',
+  selected: 'محدد',
   loading: 'جارٍ التحميل',
   search: 'بحث',
   confirm: 'تأكيد',
