@@ -27,7 +27,8 @@ export function ScreenHeader({ title, onBack, end }: Props) {
             </Pressable>
           )}
         </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {/* A header without a title (offer details) keeps the space but is no empty heading. */}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole={title !== '' ? 'header' : undefined}>
           {title}
         </Text>
         <View style={[styles.side, styles.sideEnd]}>{end}</View>
