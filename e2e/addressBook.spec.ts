@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { uiText } from '../src/screens/purchase/uiText';
+import { uiText } from '../src/shell/strings/ui';
 import { ar, en } from '../src/shell/strings';
 import { api, bodies, newShopper, openSignedIn, type Shopper } from './purchase';
 import { shot } from './support';
@@ -61,7 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       const list = page.getByTestId('address-book');
       await expect(list.getByRole('radio', { name: new RegExp(`^${office.name}, `), checked: false })).toBeVisible();
-      await expect(list.getByRole('button', { name: ui.DeleteAddress })).toHaveCount(1);
+      await expect(list.getByRole('button', { name: ui.deleteAddress })).toHaveCount(1);
       await settledShot(page, `${lang}-address-list`);
 
       // The form opens on its map at the device's position; Escape closes it and the list stays.
@@ -116,12 +116,12 @@ for (const lang of ['en', 'ar'] as const) {
       expect(sent.longitude as number).toBeGreaterThan(DOHA.longitude);
 
       // Deleting asks first: "No" keeps it, "Yes" removes it.
-      await list.getByRole('button', { name: ui.DeleteAddress }).first().click();
+      await list.getByRole('button', { name: ui.deleteAddress }).first().click();
       await expect(page.getByText(table.ConfirmationDeleteLocation)).toBeVisible();
       await settledShot(page, `${lang}-address-delete-question`);
       await page.getByRole('button', { name: table.No, exact: true }).click();
       await expect(list.getByRole('radio', { name: new RegExp(`^${office.name}, `) })).toBeVisible();
-      await list.getByRole('button', { name: ui.DeleteAddress }).first().click();
+      await list.getByRole('button', { name: ui.deleteAddress }).first().click();
       await page.getByRole('button', { name: table.Yes, exact: true }).click();
       await expect(page.getByTestId('address-list')).toBeVisible();
       await expect(list.getByRole('radio', { name: new RegExp(`^${office.name}, `) })).toHaveCount(0);

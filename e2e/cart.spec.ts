@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { uiText } from '../src/screens/purchase/uiText';
+import { uiText } from '../src/shell/strings/ui';
 import { ar, en } from '../src/shell/strings';
 import { addToCart, api, newShopper, openSignedIn, type Shopper } from './purchase';
 import { shot } from './support';
@@ -15,10 +15,10 @@ function texts(lang: 'en' | 'ar') {
     keep: table.CartDeleteBtnCancel,
     yes: table.CartDeleteBtnYes,
     qty: table.Qty,
-    remove: ui.Remove,
-    plus: ui.IncreaseQuantity,
-    minus: ui.DecreaseQuantity,
-    back: ui.Back,
+    remove: ui.remove,
+    plus: ui.increaseQuantity,
+    minus: ui.decreaseQuantity,
+    back: ui.back,
   };
 }
 

@@ -21,6 +21,15 @@ const en = {
   distance: 'Distance',
   pages: 'Pages',
   offline: 'No internet connection',
+  share: 'Share',
+  remove: 'Remove',
+  increaseQuantity: 'Increase quantity',
+  decreaseQuantity: 'Decrease quantity',
+  deleteAddress: 'Delete address',
+  map: 'Map',
+  linkCopied: 'Link copied',
+  /** "Picture N of M": {n} and {m} are replaced (see `pictureOf`). */
+  pictureOf: 'Picture {n} of {m}',
 };
 
 export type UiTexts = { readonly [K in keyof typeof en]: string };
@@ -40,6 +49,14 @@ const ar: UiTexts = {
   distance: 'المسافة',
   pages: 'الصفحات',
   offline: 'لا يوجد اتصال بالإنترنت',
+  share: 'مشاركة',
+  remove: 'إزالة',
+  increaseQuantity: 'زيادة الكمية',
+  decreaseQuantity: 'إنقاص الكمية',
+  deleteAddress: 'حذف العنوان',
+  map: 'الخريطة',
+  linkCopied: 'تم نسخ الرابط',
+  pictureOf: 'الصورة {n} من {m}',
 };
 
 export const ui: { readonly [L in LangCode]: UiTexts } = { en, ar };
@@ -55,4 +72,9 @@ export function uiText(cLang: LangCode): UiTexts {
  */
 export function useUi(): UiTexts {
   return ui[useDirection() ? 'ar' : 'en'];
+}
+
+/** "Picture N of M" in the texts' language. */
+export function pictureOf(texts: UiTexts, n: number, m: number): string {
+  return texts.pictureOf.replace('{n}', String(n)).replace('{m}', String(m));
 }

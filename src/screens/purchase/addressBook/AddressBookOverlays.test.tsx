@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ar, en } from '../../../shell/strings';
-import { uiText } from '../uiText';
+import { uiText } from '../../../shell/strings/ui';
 import { AddressBookOverlays } from './AddressBookOverlays';
 import { RequestDeliveryBar } from './bars';
 import { bookFor, HOME } from './testHost';

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { StringTable } from '../../../shell/strings';
 import { FullScreenOverlay } from '../../../widgets/FullScreenOverlay';
-import type { UiText } from '../uiText';
+import type { UiTexts as UiText } from '../../../shell/strings/ui';
 import { AddressForm } from './AddressForm';
 import { AddressList } from './AddressList';
 import type { AddressBook } from './addressBookModel';
@@ -33,7 +33,7 @@ export function AddressBookOverlays({ book, hostLoading, language, ui, bar, tile
       <FullScreenOverlay
         visible={state.addressvisible && !hostLoading}
         title={language.SelectAddress}
-        iconLabel={ui.Close}
+        iconLabel={ui.close}
         onIconPress={() => book.closeList()}
         onRequestClose={back}
         testID="address-book"
@@ -43,7 +43,7 @@ export function AddressBookOverlays({ book, hostLoading, language, ui, bar, tile
       <FullScreenOverlay
         visible={state.addressvisible && state.modalVisibleAddressAdd && !hostLoading}
         title={language.AddDetails}
-        iconLabel={ui.Close}
+        iconLabel={ui.close}
         onIconPress={() => book.closeIcon()}
         onRequestClose={back}
         testID="address-form"

@@ -7,7 +7,7 @@ import { useDirection } from '../../../shell/directionContext';
 import type { StringTable } from '../../../shell/strings';
 import { SearchablePicker } from '../../../widgets/SearchablePicker';
 import { colors, fonts } from '../../../widgets/theme';
-import type { UiText } from '../uiText';
+import type { UiTexts as UiText } from '../../../shell/strings/ui';
 import type { AddressBook, AddressBookState, AddressTextField } from './addressBookModel';
 
 interface Props {
@@ -32,7 +32,7 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
             initialRegion={{ latitude: state.latitude, longitude: state.longitude, latitudeDelta: FORM_MAP_SPAN, longitudeDelta: FORM_MAP_SPAN }}
             onRegionChangeComplete={(centre) => book.mapCameToRest(centre)}
             tileUrl={tileUrl}
-            label={ui.Map}
+            label={ui.map}
             style={styles.fill}
             testID="address-map"
           />

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SavedLocation } from '../../../backend/addresses';
 import type { StringTable } from '../../../shell/strings';
 import { colors, fonts } from '../../../widgets/theme';
-import type { UiText } from '../uiText';
+import type { UiTexts as UiText } from '../../../shell/strings/ui';
 import type { AddressBook, AddressBookState } from './addressBookModel';
 import { BAR_HEIGHT } from './bars';
 
@@ -29,7 +29,7 @@ export function AddressList({ book, state, language, ui, bar }: Props) {
             chosen={book.isChosen(location)}
             onChoose={() => book.chooseLocation(location)}
             onDelete={book.settings.canDelete ? () => book.askDelete(location) : undefined}
-            deleteLabel={ui.DeleteAddress}
+            deleteLabel={ui.deleteAddress}
           />
         ))}
         <Pressable role="button" onPress={() => book.newAddress()} style={styles.row} testID="new-address">

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CartLine } from '../../../backend/cart';
 import type { StringTable } from '../../../shell/strings';
 import { colors, fonts } from '../../../widgets/theme';
-import type { UiText } from '../uiText';
+import type { UiTexts as UiText } from '../../../shell/strings/ui';
 import { canDecrease, canIncrease } from './cartModel';
 import { lineSubtotal } from './subtotal';
 
@@ -25,7 +25,7 @@ export function CartLineRow({ line, picture, language, ui, onIncrease, onDecreas
   return (
     <View style={styles.card} testID={`cart-line-${line.cid}`}>
       <View style={styles.top}>
-        <Pressable role="button" aria-label={ui.Remove} onPress={onRemove} hitSlop={8} style={styles.bin} testID={`remove-${line.cid}`}>
+        <Pressable role="button" aria-label={ui.remove} onPress={onRemove} hitSlop={8} style={styles.bin} testID={`remove-${line.cid}`}>
           <Ionicons name="trash-outline" size={20} color="#e05a5a" />
         </Pressable>
         <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`picture-${line.cid}`} />
@@ -35,9 +35,9 @@ export function CartLineRow({ line, picture, language, ui, onIncrease, onDecreas
       </View>
       <View style={styles.bottom}>
         <View style={styles.qtyGroup}>
-          <QtyButton icon="add" label={ui.IncreaseQuantity} enabled={canIncrease(line)} onPress={onIncrease} testID={`plus-${line.cid}`} />
+          <QtyButton icon="add" label={ui.increaseQuantity} enabled={canIncrease(line)} onPress={onIncrease} testID={`plus-${line.cid}`} />
           <Text style={styles.qty} testID={`qty-${line.cid}`}>{`${language.Qty}: ${String(line.qty ?? '')}`}</Text>
-          <QtyButton icon="remove" label={ui.DecreaseQuantity} enabled={canDecrease(line)} onPress={onDecrease} testID={`minus-${line.cid}`} />
+          <QtyButton icon="remove" label={ui.decreaseQuantity} enabled={canDecrease(line)} onPress={onDecrease} testID={`minus-${line.cid}`} />
         </View>
         <Text style={styles.subtotal} testID={`subtotal-${line.cid}`}>{`${language.SubTotal}:QR${lineSubtotal(line.price, line.qty)}`}</Text>
       </View>

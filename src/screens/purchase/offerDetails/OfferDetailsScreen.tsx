@@ -21,7 +21,7 @@ import { OfferDetailsModel } from './offerDetailsModel';
 import { OptionRow } from './OptionRow';
 import { OptionsOverlay } from './OptionsOverlay';
 import { AddressBookOverlays, DeliveryCostBar } from '../addressBook';
-import { pictureOf, uiText } from '../uiText';
+import { pictureOf, uiText } from '../../../shell/strings/ui';
 import { BranchMap } from './BranchMap';
 
 /** Route `OfferDetails`: one offer, its options and sale window, and Buy. */
@@ -43,7 +43,7 @@ export function OfferDetailsScreen() {
       onBack={() => model.back()}
       end={
         !state.isLoading && (
-          <Pressable accessibilityRole="button" aria-label={ui.Share} onPress={() => void model.share()} hitSlop={10} testID="share">
+          <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.share()} hitSlop={10} testID="share">
             <Ionicons name="share-social-outline" size={22} color={colors.white} />
           </Pressable>
         )
@@ -100,7 +100,7 @@ export function OfferDetailsScreen() {
           renderMap={() => (
             <BranchMap
               branches={state.offerBranches}
-              label={ui.Map}
+              label={ui.map}
               tileUrl={services.settings.mapTileUrl}
               onSelect={(index) => model.selectBranch(index)}
             />
@@ -114,16 +114,16 @@ export function OfferDetailsScreen() {
         visible={state.ModalVisible}
         options={state.offeroptions}
         language={language}
-        backLabel={ui.Back}
+        backLabel={ui.back}
         onClose={() => model.closeOptions()}
         onChoose={(option) => model.chooseOption(option, true)}
         onPicture={openPicture}
       />
-      <ZoomViewer visible={state.imagesViwer} images={state.imagesInViewer} closeLabel={ui.Close} onClose={() => model.closeGalleryViewer()} />
+      <ZoomViewer visible={state.imagesViwer} images={state.imagesInViewer} closeLabel={ui.close} onClose={() => model.closeGalleryViewer()} />
       <ZoomViewer
         visible={state.imagesViwerOption}
         images={[state.imagesInViewerOption]}
-        closeLabel={ui.Close}
+        closeLabel={ui.close}
         onClose={() => model.closeOptionPicture()}
         testID="zoom-viewer-option"
       />

@@ -258,7 +258,7 @@ describe('locations and sharing', () => {
     const { services, model } = await openOffer();
     services.fakes.share.outcome = 'copied';
     await model.share();
-    expect(model.state.notice).toBe('LinkCopied');
+    expect(model.state.notice).toBe('linkCopied');
     model.hideNotice();
     expect(model.state.notice).toBeNull();
   });

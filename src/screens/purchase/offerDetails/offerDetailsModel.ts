@@ -56,7 +56,7 @@ export interface OfferDetailsState {
   delivery_cost: Json;
   prevStoreB: Json | undefined;
   /** A brief notice on the screen (the share link was copied). */
-  notice: 'LinkCopied' | null;
+  notice: 'linkCopied' | null;
   showAlert: boolean;
   alertData: AlertData;
 }
@@ -374,7 +374,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     const link = this.state.myShareLink;
     if (!link) return;
     const outcome = await this.call(this.services.share.share(link));
-    if (outcome === 'copied') this.setState({ notice: 'LinkCopied' });
+    if (outcome === 'copied') this.setState({ notice: 'linkCopied' });
   }
 
   hideNotice(): void {

@@ -9,7 +9,6 @@ import { ModalAlert } from '../../../widgets/ModalAlert';
 import { Switch } from '../../../widgets/Switch';
 import { colors, fonts } from '../../../widgets/theme';
 import { AddressBookOverlays, RequestDeliveryBar } from '../../purchase/addressBook';
-import { uiText } from '../../purchase/uiText';
 import { badgeColors, pictureUri } from '../CouponParts';
 import type { ListContext } from '../listContext';
 import { EmptyList } from '../usedExpired/CouponListView';
@@ -75,7 +74,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
         book={model.book}
         hostLoading={state.isLoading}
         language={language}
-        ui={uiText(context.cLang)}
+        ui={uiTexts(context.cLang)}
         tileUrl={services.settings.mapTileUrl}
         bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={() => model.requestDeliveryPress()} />}
       />
