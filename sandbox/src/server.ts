@@ -25,6 +25,7 @@ import { registerPages } from './pages';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
 import { registerShortLinks } from './shortLinks';
+import { registerTiles } from './tiles';
 import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
 
 /** A request must have arrived whole (headers and body) within this time, or it is answered 408 and closed. */
@@ -136,6 +137,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerShortLinks(app, opts.db);
   registerRealtime(app, opts.db, opts.realtime);
   registerGateway(app, opts.db);
+  registerTiles(app);
   devOnly(app, opts.devKey, (dev) => {
     registerDevRoutes(dev, opts.db);
     registerAccountDevRoutes(dev, opts.db);

@@ -47,14 +47,14 @@ describe('category results', () => {
     model.start();
     await jest.advanceTimersByTimeAsync(0);
     for (let i = 0; i < 3; i += 1) {
-      model.nextPage();
+      model.list.next();
       await jest.advanceTimersByTimeAsync(0);
     }
     expect(sent().map((b) => b.page)).toEqual([0, 1, 2]);
     expect(model.state).toMatchObject({ noDataMore: true });
     expect(model.state.products).toHaveLength(20);
-    model.chooseSort(SORT_OPTIONS[2]!);
-    model.chooseSort(SORT_OPTIONS[1]!);
+    model.sort.choose(SORT_OPTIONS[2]!);
+    model.sort.choose(SORT_OPTIONS[1]!);
     await jest.advanceTimersByTimeAsync(0);
     expect(sent().slice(3).map((b) => [b.page, b.sort_by])).toEqual([[0, 2]]);
     expect(model.state.products).toHaveLength(10);
@@ -65,7 +65,7 @@ describe('category results', () => {
     model.start();
     model.willFocus({ cat_id: 4 }, 'open');
     await jest.advanceTimersByTimeAsync(0);
-    model.chooseSort(SORT_OPTIONS[3]!);
+    model.sort.choose(SORT_OPTIONS[3]!);
     await jest.advanceTimersByTimeAsync(0);
     model.openFilters();
     expect(navigator.opened).toEqual([['Filters', { filters: NO_FILTERS, minPrice: 25, maxPrice: 900, screen: 'CategoryResults' }]]);

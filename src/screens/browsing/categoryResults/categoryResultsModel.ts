@@ -6,9 +6,9 @@ import { en } from '../../../shell/strings';
 import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
 import { openingSteps } from '../../../shell/screenScaffold';
-import { sortOption, type SortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, PagedList } from '../shared/pagedList';
-import { sortChange, type SortedListControls, type SortedListState } from '../shared/sortedList';
+import { sortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, PagedList, type ListHost } from '../shared/pagedList';
+import { SortControl, type SortedListModel, type SortedListState } from '../shared/sortedList';
 
 /** Where the list is asked from until the device position is known. */
 const DOHA = { latitude: 25.2642057, longitude: 51.5201628 };
@@ -28,38 +28,14 @@ export interface CategoryResultsState extends SortedListState {
  * Route `CategoryResults`: the offers of one category (or of all), page by page, with a sort control
  * and the filters screen; filters handed back restart the list from page 0 with the sort kept.
  */
-export class CategoryResultsModel extends ScreenModel<CategoryResultsState> implements SortedListControls {
+export class CategoryResultsModel extends ScreenModel<CategoryResultsState> implements SortedListModel<CategoryResultsState> {
   private firstFocus = true;
-  readonly list = new PagedList<CategoryResultsState>(
-    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
-    { pageRequest: () => this.pageRequest(), received: (answer) => this.received(answer) },
-  );
-
-  /** A page request is in flight for the list as it is now. */
-  get pageInFlight(): boolean {
-    return this.list.inFlight;
-  }
-
-  /** The list was scrolled to its end. */
-  nextPage(): void {
-    this.list.next();
-  }
-
-  /** The list's retry control. */
-  retry(): void {
-    this.list.retry();
-  }
-
-  toggleSortList(open = !this.state.isSortingModelOpen): void {
-    this.setState({ isSortingModelOpen: open });
-  }
-
-  /** Another sort closes the list of sorts and restarts the offers. */
-  chooseSort(option: SortOption): void {
-    this.setState({ isSortingModelOpen: false });
-    const change = sortChange(option, this.state.sortID);
-    if (change) this.list.restart(change);
-  }
+  private readonly host: ListHost<CategoryResultsState> = { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) };
+  readonly list = new PagedList<CategoryResultsState>(this.host, {
+    pageRequest: () => this.pageRequest(),
+    received: (answer) => this.received(answer),
+  });
+  readonly sort = new SortControl<CategoryResultsState>(this.host, this.list);
 
   constructor(
     private readonly services: Services,

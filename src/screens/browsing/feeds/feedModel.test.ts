@@ -58,25 +58,25 @@ describe('paging', () => {
     backend.pause();
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    model.nextPage();
+    model.list.next();
     expect(sent()).toHaveLength(1);
     backend.release();
     await jest.advanceTimersByTimeAsync(0);
     expect(model.state).toMatchObject({ isLoading: false, minPrice: 20, maxPrice: 300, noDataMore: false });
     expect(model.state.product_IDD).toEqual(offers(1, 10).map((o) => o.id));
 
-    model.nextPage();
-    model.nextPage();
+    model.list.next();
+    model.list.next();
     await jest.advanceTimersByTimeAsync(0);
     expect(sent().map((b) => b.page)).toEqual([0, 1]);
     expect(sent()[1]!.product_IDD).toHaveLength(10);
     expect(model.state.products.map((o) => o.id)).toEqual([...offers(1, 10), ...offers(11, 10)].map((o) => o.id));
 
-    model.nextPage();
+    model.list.next();
     await jest.advanceTimersByTimeAsync(0);
     expect(model.state).toMatchObject({ noDataMore: true, product_IDD: [], page: 2 });
     expect(model.state.products).toHaveLength(20);
-    model.nextPage();
+    model.list.next();
     await jest.advanceTimersByTimeAsync(0);
     expect(sent()).toHaveLength(3);
   });
@@ -98,9 +98,9 @@ describe('paging', () => {
     model.start();
     await jest.advanceTimersByTimeAsync(0);
     backend.pause();
-    model.nextPage();
+    model.list.next();
     await jest.advanceTimersByTimeAsync(0);
-    model.chooseSort(LOWEST);
+    model.sort.choose(LOWEST);
     await jest.advanceTimersByTimeAsync(0);
     expect(sent().map((b) => [b.page, b.sort_by, (b.product_IDD as unknown[]).length])).toEqual([
       [0, 4, 0],
@@ -123,8 +123,8 @@ describe('sort and filters', () => {
     backend.on('getProductsHomeTabs', page(offers(1, 2)));
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    model.toggleSortList(true);
-    model.chooseSort(SORT_OPTIONS.find((o) => o.key === 4)!);
+    model.sort.toggle(true);
+    model.sort.choose(SORT_OPTIONS.find((o) => o.key === 4)!);
     await jest.advanceTimersByTimeAsync(0);
     expect(sent()).toHaveLength(1);
     expect(model.state.isSortingModelOpen).toBe(false);

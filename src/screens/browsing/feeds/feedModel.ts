@@ -5,9 +5,9 @@ import type { Services } from '../../../shell/services';
 import type { LangCode, StringTable } from '../../../shell/strings';
 import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
-import { sortOption, type SortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, PagedList } from '../shared/pagedList';
-import { sortChange, type SortedListControls, type SortedListState } from '../shared/sortedList';
+import { sortOption } from '../../../widgets/sortOptions';
+import { EMPTY_LIST, PagedList, type ListHost } from '../shared/pagedList';
+import { SortControl, type SortedListModel, type SortedListState } from '../shared/sortedList';
 
 export type FeedKey = 'whatsNew' | 'forYou' | 'trending';
 
@@ -49,38 +49,15 @@ export interface FeedState extends SortedListState {
  * filters screen on What's New and For You. Whenever the list is emptied (a sort change, filters
  * handed back) `product_IDD` is emptied with it, so the new list starts from the first offers.
  */
-export class FeedModel extends ScreenModel<FeedState> implements SortedListControls {
+export class FeedModel extends ScreenModel<FeedState> implements SortedListModel<FeedState> {
   private readonly kind: FeedKind;
-  readonly list = new PagedList<FeedState>(
-    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
-    { pageRequest: () => this.pageRequest(), received: (answer, products) => this.received(answer, products) },
-  );
-
-  /** A page request is in flight for the list as it is now. */
-  get pageInFlight(): boolean {
-    return this.list.inFlight;
-  }
-
-  /** The list was scrolled to its end. */
-  nextPage(): void {
-    this.list.next();
-  }
-
-  /** The list's retry control. */
-  retry(): void {
-    this.list.retry();
-  }
-
-  toggleSortList(open = !this.state.isSortingModelOpen): void {
-    this.setState({ isSortingModelOpen: open });
-  }
-
-  /** Another sort closes the list of sorts and restarts the offers. */
-  chooseSort(option: SortOption): void {
-    this.setState({ isSortingModelOpen: false });
-    const change = sortChange(option, this.state.sortID);
-    if (change) this.restartList(change);
-  }
+  private readonly host: ListHost<FeedState> = { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) };
+  readonly list = new PagedList<FeedState>(this.host, {
+    pageRequest: () => this.pageRequest(),
+    received: (answer, products) => this.received(answer, products),
+    emptied: () => ({ product_IDD: [] }),
+  });
+  readonly sort = new SortControl<FeedState>(this.host, this.list);
 
   constructor(
     private readonly services: Services,
@@ -143,11 +120,6 @@ export class FeedModel extends ScreenModel<FeedState> implements SortedListContr
     };
   }
 
-  /** Empties the list and its ids and loads page 0 again. */
-  private restartList(patch: Partial<FeedState>): void {
-    this.list.restart({ ...patch, product_IDD: [] });
-  }
-
   openFilters(): void {
     if (!this.kind.filtersTab) return;
     const { filters, minPrice, maxPrice } = this.state;
@@ -167,6 +139,6 @@ export class FeedModel extends ScreenModel<FeedState> implements SortedListContr
     const filters = params?.filters;
     const applies = this.feed === 'whatsNew' ? tab === 'WhatsNew' && kind !== 'back' : tab === 'ForYou';
     if (!applies || !filters) return;
-    this.restartList({ filters: { ...filters } });
+    this.list.restart({ filters: { ...filters } });
   }
 }

@@ -92,8 +92,8 @@ export function SearchScreen() {
             isLocationActive={state.isLocationActive}
             cLang={state.cLang}
             navigator={navigator}
-            onEndReached={() => model.nextPage()}
-            onRetry={() => model.retry()}
+            onEndReached={() => model.list.next()}
+            onRetry={() => model.list.retry()}
             contentStyle={styles.listTop}
             testID="search-list"
           />

@@ -39,7 +39,7 @@ describe('typing', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(model.state.products.map((o) => o.id)).toEqual(rowsFor('spa', 0).map((o) => o.id));
 
-    model.nextPage();
+    model.list.next();
     await jest.advanceTimersByTimeAsync(0);
     expect(model.state.products.map((o) => o.id)).toEqual([...rowsFor('spa', 0), ...rowsFor('spa', 1)].map((o) => o.id));
     expect(model.body).toBe('list');
@@ -65,10 +65,10 @@ describe('typing', () => {
     model.changeText('zz');
     await jest.advanceTimersByTimeAsync(0);
     expect(model.body).toBe('noResults');
-    model.nextPage();
+    model.list.next();
     model.changeText('zzz');
     await jest.advanceTimersByTimeAsync(0);
-    model.nextPage();
+    model.list.next();
     await jest.advanceTimersByTimeAsync(0);
     expect(sent().map((b) => [b.keyword, b.page])).toEqual([
       ['zz', 0],

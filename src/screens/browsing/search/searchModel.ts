@@ -44,21 +44,6 @@ export class SearchModel extends ScreenModel<SearchState> {
     { pageRequest: () => this.pageRequest() },
   );
 
-  /** A page request is in flight for the list as it is now. */
-  get pageInFlight(): boolean {
-    return this.list.inFlight;
-  }
-
-  /** The list was scrolled to its end. */
-  nextPage(): void {
-    this.list.next();
-  }
-
-  /** The list's retry control. */
-  retry(): void {
-    this.list.retry();
-  }
-
   private firstFocus = true;
 
   constructor(

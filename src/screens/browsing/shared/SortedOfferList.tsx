@@ -4,10 +4,10 @@ import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { OfferList } from '../../../widgets/OfferList';
 import { sortLabel, sortOptions } from '../../../widgets/sortOptions';
 import { SortBar, SortList } from '../../../widgets/SortList';
-import type { SortedListControls, SortedListState } from './sortedList';
+import type { SortedListModel, SortedListState } from './sortedList';
 
 interface Props<S extends SortedListState> {
-  model: SortedListControls;
+  model: SortedListModel<S>;
   state: S;
   navigator: AppNavigator;
   /** Whether the sort control and the filter button stand above the first card; a gap stands there otherwise. */
@@ -25,7 +25,7 @@ export function SortedOfferList<S extends SortedListState>({ model, state, navig
       sortBy={language.sortBy}
       label={sortLabel({ en: state.sortText, ar: state.sortTextAr }, cLang)}
       filter={language.filter}
-      onOpenSort={() => model.toggleSortList(true)}
+      onOpenSort={() => model.sort.toggle(true)}
       onFilter={() => model.openFilters()}
     />
   ) : (
@@ -40,8 +40,8 @@ export function SortedOfferList<S extends SortedListState>({ model, state, navig
         isLocationActive={state.isLocationActive}
         cLang={cLang}
         navigator={navigator}
-        onEndReached={() => model.nextPage()}
-        onRetry={() => model.retry()}
+        onEndReached={() => model.list.next()}
+        onRetry={() => model.list.retry()}
         header={header}
         testID={listTestID}
       />
@@ -50,8 +50,8 @@ export function SortedOfferList<S extends SortedListState>({ model, state, navig
           options={sortOptions(state.isLocationActive)}
           selected={state.sortID}
           cLang={cLang}
-          onChoose={(option) => model.chooseSort(option)}
-          onClose={() => model.toggleSortList(false)}
+          onChoose={(option) => model.sort.choose(option)}
+          onClose={() => model.sort.toggle(false)}
         />
       )}
     </View>

@@ -31,6 +31,8 @@ export interface PageSource<S extends OfferListState> {
   pageRequest(): (signal: AbortSignal) => Promise<OfferPage>;
   /** What an answer changes besides the list itself. */
   received?(answer: OfferPage, products: Offer[]): Partial<S>;
+  /** What emptying the list resets besides the list itself. */
+  emptied?(): Partial<S>;
 }
 
 /**
@@ -107,6 +109,7 @@ export class PagedList<S extends OfferListState> {
     this.dropInFlight();
     this.host.setState({
       ...patch,
+      ...this.source.emptied?.(),
       ...({ isLoading: loading, products: [], page: 0, noDataMore: false, gaveUp: false } satisfies Partial<OfferListState>),
     } as Partial<S>);
     void this.load();
@@ -117,6 +120,7 @@ export class PagedList<S extends OfferListState> {
     this.dropInFlight();
     this.host.setState({
       ...patch,
+      ...this.source.emptied?.(),
       ...({ products: [], page: 0, noDataMore: false, gaveUp: false, isLoading: false } satisfies Partial<OfferListState>),
     } as Partial<S>);
   }
