@@ -45,7 +45,7 @@ export default function LeafletMap({ initialRegion, markers = [], onMarkerPress,
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID} aria-label={label} role={label ? 'region' : undefined}>
       <MapContainer center={center} zoom={zoom} style={{ width: '100%', height: '100%', direction: 'ltr' }} attributionControl>
-        <TileLayer url={tileUrl} attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>' />
+        <TileLayer url={tileUrl} attribution={attributionFor(tileUrl)} />
         <RestReporter onRest={onRegionChangeComplete} />
         {markers.map((marker) => (
           <Marker
@@ -63,4 +63,11 @@ export default function LeafletMap({ initialRegion, markers = [], onMarkerPress,
       </MapContainer>
     </View>
   );
+}
+
+/** OpenStreetMap's tiles must carry its credit line; the sandbox's drawn tiles need none. */
+function attributionFor(tileUrl: string): string | undefined {
+  return tileUrl.includes('openstreetmap.org')
+    ? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
+    : undefined;
 }
