@@ -1,8 +1,11 @@
 import { useState } from 'react';
 
 import { BootstrapScreen } from './bootstrap/BootstrapScreen';
-import { TutorialsScreen } from './tutorials/TutorialsScreen';
+import { lazyScreen } from './navigation/lazyScreen';
 import { UsersScreen } from './users/UsersScreen';
+
+// The slides show once, on the first run: their code is fetched only then.
+const TutorialsScreen = lazyScreen(() => import('./tutorials/TutorialsScreen').then((m) => m.TutorialsScreen));
 
 export type RootRoute = 'Bootstrap' | 'Tutorials' | 'Users';
 
