@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import { Spinner } from './Spinner';
 import { colors } from './theme';
 
@@ -20,7 +20,7 @@ export function LoadGate({ loading, gaveUp, onRetry, children }: Props) {
     return (
       <View style={styles.center}>
         <Pressable role="button" aria-label="retry" onPress={onRetry} hitSlop={16} testID="retry">
-          <Ionicons name="refresh" size={36} color={colors.spinner} />
+          <Icon name="refresh" size={36} color={colors.spinner} />
         </Pressable>
       </View>
     );

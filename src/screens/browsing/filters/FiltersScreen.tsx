@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import { useDirection } from '../../../shell/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
@@ -39,7 +39,7 @@ export function FiltersScreen() {
     <View style={styles.page} testID="screen-Filters">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => model.close()} hitSlop={10} style={styles.side} testID="filters-close">
-          <Ionicons name="close" size={26} color={colors.white} />
+          <Icon name="close" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {language.filter}
