@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DirectionContext } from './directionContext';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { RootView } from './RootView';
 import { createAppServices, ServicesContext, type Services } from './services';
 
@@ -16,7 +15,7 @@ import { createAppServices, ServicesContext, type Services } from './services';
 export function App({ services: given }: { services?: Services }) {
   const services = useMemo(() => given ?? createAppServices(), [given]);
   const [rtl, setRtl] = useState<boolean | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -34,7 +33,7 @@ export function App({ services: given }: { services?: Services }) {
     };
   }, [services]);
 
-  if (rtl === null || (!fontsLoaded && !fontError)) return null;
+  if (rtl === null || !fontsReady) return null;
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <ServicesContext.Provider value={services}>

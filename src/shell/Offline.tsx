@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { offlinePicture } from '../components/assists/images/offlinePicture';
 import { colors } from '../widgets/theme';
@@ -10,7 +9,7 @@ export function Offline() {
   return (
     <View style={styles.page} testID="offline">
       <StatusBar style="dark" />
-      <Image source={offlinePicture} style={styles.cloud} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image source={offlinePicture} style={styles.cloud} resizeMode="contain" accessibilityIgnoresInvertColors />
     </View>
   );
 }
