@@ -1,17 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { BootstrapScreen } from './bootstrap/BootstrapScreen';
 import { lazyScreen } from './navigation/lazyScreen';
-import { UsersScreen } from './users/UsersScreen';
 
 // The slides show once, on the first run: their code is fetched only then.
 const TutorialsScreen = lazyScreen(() => import('./tutorials/TutorialsScreen').then((m) => m.TutorialsScreen));
+
+// The tabs and the navigation library come in a chunk of their own, asked for at launch: it arrives
+// and is compiled while the start-up screen waits for the version check.
+const UsersScreen = lazyScreen(() => import('./users/UsersScreen').then((m) => m.UsersScreen));
 
 export type RootRoute = 'Bootstrap' | 'Tutorials' | 'Users';
 
 /** Shows one top-level route at a time and keeps no history: nothing goes back to a route it left. */
 export function RootSwitch() {
   const [route, setRoute] = useState<RootRoute>('Bootstrap');
+  useEffect(() => UsersScreen.preload(), []);
   switch (route) {
     case 'Bootstrap':
       return <BootstrapScreen onRoute={setRoute} />;
