@@ -82,8 +82,9 @@ function stopChild(child: ChildProcess): Promise<void> {
  * Builds the web bundle into `outDir` with the app pointed at `sandboxUrl`. EXPO_PUBLIC_* values are
  * inlined when a file is transformed, so the transform cache is cleared (`--clear`).
  */
-export function buildWeb(sandboxUrl: string, outDir: string): void {
-  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+export function buildWeb(sandboxUrl: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
+  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(options.sourceMaps ? ['--source-maps'] : [])];
+  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -98,7 +99,7 @@ export function buildWeb(sandboxUrl: string, outDir: string): void {
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
 
-export async function startStack(options: { outDir?: string } = {}): Promise<Stack> {
+export async function startStack(options: { outDir?: string; sourceMaps?: boolean } = {}): Promise<Stack> {
   const work = mkdtempSync(join(tmpdir(), 'vellor-e2e-'));
   const sandboxPort = await freePort();
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
@@ -111,7 +112,7 @@ export async function startStack(options: { outDir?: string } = {}): Promise<Sta
 
   // A build folder of this run's own, so runs side by side do not overwrite each other's bundle.
   const outDir = options.outDir ?? join(work, 'dist');
-  buildWeb(sandboxUrl, outDir);
+  buildWeb(sandboxUrl, outDir, { sourceMaps: options.sourceMaps });
 
   const appPort = await freePort();
   const web = await serveDist(outDir, appPort);
