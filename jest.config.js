@@ -7,7 +7,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@ptomasroos|@shopify/flash-list|@likashefqet))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@ptomasroos|@shopify/flash-list|@likashefqet|eventsource-parser))',
       ],
     },
     {
@@ -15,6 +15,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // eventsource and eventsource-parser are published as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(eventsource|eventsource-parser)/)'],
     },
   ],
 };

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
-import { chooseLanguage, dev, finishSlides, sandboxUrl, shot } from './support';
+import { ar, en, type StringTable } from '../src/shell/strings';
+import { chooseLanguage, dev, finishSlides, sandboxUrl, shot, untilStill } from './support';
 
 /** Calls a backend endpoint of the sandbox directly, as the app would. */
 async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -49,14 +50,14 @@ async function startIn(page: Page, lang: 'English' | 'عربي'): Promise<void> 
 
 /** Lets a popup, sheet or alert finish its opening animation before a screenshot. */
 async function settled(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await shot(page, name);
 }
 
 /** Logout leads to a new (signed-out) home screen. */
-async function logOut(page: Page): Promise<void> {
+async function logOut(page: Page, s: StringTable = en): Promise<void> {
   await page.getByTestId('account-row-Logout').click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: s.homeTab })).toHaveAttribute('aria-selected', 'true');
   await closeInvitation(page);
 }
 
@@ -74,53 +75,135 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 }
 
 /** Signed in, the app is on the home screen; the account tab then ends its first group with Logout. */
-async function expectSignedIn(page: Page): Promise<void> {
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await openAccountTab(page);
+async function expectSignedIn(page: Page, s: StringTable = en): Promise<void> {
+  await expect(page.getByRole('tab', { name: s.homeTab })).toHaveAttribute('aria-selected', 'true');
+  await openAccountTab(page, s.AccountTab);
   await expect(page.getByTestId('account-row-Logout')).toBeVisible();
   await expect(page.getByTestId('account-row-Login')).toHaveCount(0);
 }
 
-test('register, log out, log in again, and a wrong password', async ({ page }) => {
-  const email = newAddress();
-  await startIn(page, 'English');
-  await openAccountTab(page);
-  await shot(page, 'en-account-signed-out');
-  await page.getByTestId('account-row-MyCart').click();
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await shot(page, 'en-login');
+/** The account journeys run in both languages; the texts come from the app's own tables. */
+for (const lang of ['en', 'ar'] as const) {
+  const s = lang === 'en' ? en : ar;
+  const choice = lang === 'en' ? 'English' : 'عربي';
+  const suffix = lang === 'en' ? '' : ' (in Arabic)';
 
-  await page.getByTestId('login-create').click();
-  await expect(page.getByTestId('register-password')).toBeVisible();
-  await page.getByTestId('register-name').fill('Aisha Register');
-  await page.getByTestId('register-email').fill(email);
-  await page.getByTestId('register-password').fill('First pass 1');
-  await page.getByTestId('register-phone').fill('+97455512345');
-  await page.getByTestId('register-gender').click();
-  await page.getByTestId('picker-option-2').click();
-  await settled(page, 'en-register');
-  await page.getByTestId('register-submit').click();
+  test(`register, log out, log in again, and a wrong password${suffix}`, async ({ page }) => {
+    const email = newAddress();
+    await startIn(page, choice);
+    await openAccountTab(page, s.AccountTab);
+    await shot(page, `${lang}-account-signed-out`);
+    await page.getByTestId('account-row-MyCart').click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await shot(page, `${lang}-login`);
 
-  await expectSignedIn(page);
-  await shot(page, 'en-account-signed-in');
-  await logOut(page);
-  expect(await page.evaluate(() => localStorage.getItem('uid'))).toBeNull();
+    await page.getByTestId('login-create').click();
+    await expect(page.getByTestId('register-password')).toBeVisible();
+    await page.getByTestId('register-name').fill('Aisha Register');
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-password').fill('First pass 1');
+    await page.getByTestId('register-phone').fill('+97455512345');
+    await page.getByTestId('register-gender').click();
+    await page.getByTestId('picker-option-2').click();
+    await settled(page, `${lang}-register`);
+    await page.getByTestId('register-submit').click();
 
-  await openAccountTab(page);
-  await page.getByTestId('account-row-Login').click();
-  await logIn(page, email, 'First pass 1');
-  await expectSignedIn(page);
+    await expectSignedIn(page, s);
+    await shot(page, `${lang}-account-signed-in`);
+    await logOut(page, s);
+    expect(await page.evaluate(() => localStorage.getItem('uid'))).toBeNull();
 
-  await logOut(page);
-  await openAccountTab(page);
-  await page.getByTestId('account-row-AccountSettings').click();
-  await logIn(page, email, 'first pass 1');
-  await expect(page.getByText('Invalid email address or password, please try again!')).toBeVisible();
-  await settled(page, 'en-login-wrong-password');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId('login-email')).toHaveValue(email);
-});
+    await openAccountTab(page, s.AccountTab);
+    await page.getByTestId('account-row-Login').click();
+    await logIn(page, email, 'First pass 1');
+    await expectSignedIn(page, s);
 
+    await logOut(page, s);
+    await openAccountTab(page, s.AccountTab);
+    await page.getByTestId('account-row-AccountSettings').click();
+    await logIn(page, email, 'first pass 1');
+    await expect(page.getByText(s.invalidEmailPassLogin)).toBeVisible();
+    await settled(page, `${lang}-login-wrong-password`);
+    await page.getByRole('button', { name: s.OK, exact: true }).click();
+    await expect(page.getByTestId('login-email')).toHaveValue(email);
+  });
+
+  test(`a password reset through the outbox${suffix}`, async ({ page }) => {
+    const email = newAddress();
+    await createAccount(email, 'Old pass 1');
+    await startIn(page, choice);
+    await openAccountTab(page, s.AccountTab);
+    await page.getByTestId('account-row-Login').click();
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByTestId('reset-popup')).toBeVisible();
+    await page.getByTestId('reset-email').fill(email);
+    await settled(page, `${lang}-reset-popup`);
+    await page.getByTestId('reset-submit').click();
+
+    await expect(page.getByTestId('reset-code')).toBeVisible();
+    const outbox = (await dev(`/dev/outbox.json?to=${encodeURIComponent(email)}`)) as { messages: { code: string }[] };
+    const code = outbox.messages[0]!.code;
+    await page.getByTestId('reset-code').fill(`${code}99`);
+    await expect(page.getByTestId('reset-code')).toHaveValue(code);
+    await settled(page, `${lang}-reset-code`);
+    await page.getByTestId('reset-submit').click();
+
+    await expect(page.getByTestId('screen-ResetPassword')).toBeVisible();
+    await page.getByTestId('reset-password').fill('New pass 2');
+    await page.getByTestId('reset-password-confirm').fill('New pass 2 ');
+    await page.getByTestId('reset-password-submit').click();
+    await expect(page.getByText(s.passwordMisMatchs)).toBeVisible();
+    await page.getByRole('button', { name: s.OK, exact: true }).click();
+    await page.getByTestId('reset-password-confirm').fill('New pass 2');
+    await settled(page, `${lang}-reset-password`);
+    await page.getByTestId('reset-password-submit').click();
+    await expect(page.getByText(s.changedPasswordSucc)).toBeVisible();
+    await page.getByRole('button', { name: s.OK, exact: true }).click();
+
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByTestId('reset-email')).toHaveValue('');
+    await page.getByTestId('popup-close').click();
+    await logIn(page, email, 'New pass 2');
+    await expectSignedIn(page, s);
+  });
+
+  test(`the profile saves and keeps the edits${suffix}`, async ({ page }) => {
+    const email = newAddress();
+    await createAccount(email, 'Pass 1');
+    await startIn(page, choice);
+    await openAccountTab(page, s.AccountTab);
+    await page.getByTestId('account-row-Login').click();
+    await logIn(page, email, 'Pass 1');
+    await expectSignedIn(page, s);
+
+    await page.getByTestId('account-row-AccountSettings').click();
+    await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Test');
+    await expect(page.getByTestId('profile-date')).toHaveValue('1991-07-08');
+    await expect(page.getByTestId('profile-gender')).toHaveText(s.Female);
+    await page.getByTestId('profile-name').fill('Aisha Edited');
+    await page.getByTestId('profile-date').fill('1992-08-09');
+    await page.getByTestId('profile-gender').click();
+    await page.getByTestId('picker-option-1').click();
+    await settled(page, `${lang}-profile`);
+    await page.getByTestId('profile-submit').click();
+    await expect(page.getByText(s.SuccessUpdateProfile)).toBeVisible();
+    await settled(page, `${lang}-profile-saved`);
+    await page.getByRole('button', { name: s.OK, exact: true }).click();
+    await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Edited');
+
+    // Opened again, the profile comes from the backend with the saved values; the password is unchanged.
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('account-row-AccountSettings').click();
+    await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Edited');
+    await expect(page.getByTestId('profile-date')).toHaveValue('1992-08-09');
+    await expect(page.getByTestId('profile-gender')).toHaveText(s.Male);
+    expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
+  });
+}
+
+// The sandbox's Facebook and Google test accounts that have no user yet register once per run, so
+// the provider journeys run in English only (the account forms they reach are covered in both).
 test('a first Facebook sign-in goes through the prefilled registration', async ({ page }) => {
   await startIn(page, 'English');
   await openAccountTab(page);
@@ -179,79 +262,6 @@ test('Google: a known account signs straight in; a new one registers without a p
   await expect(page.getByTestId('profile-date')).toHaveValue('1990-01-31');
 });
 
-test('a password reset through the outbox', async ({ page }) => {
-  const email = newAddress();
-  await createAccount(email, 'Old pass 1');
-  await startIn(page, 'English');
-  await openAccountTab(page);
-  await page.getByTestId('account-row-Login').click();
-  await page.getByTestId('login-forgot').click();
-  await expect(page.getByTestId('reset-popup')).toBeVisible();
-  await page.getByTestId('reset-email').fill(email);
-  await settled(page, 'en-reset-popup');
-  await page.getByTestId('reset-submit').click();
-
-  await expect(page.getByTestId('reset-code')).toBeVisible();
-  const outbox = (await dev(`/dev/outbox.json?to=${encodeURIComponent(email)}`)) as { messages: { code: string }[] };
-  const code = outbox.messages[0]!.code;
-  await page.getByTestId('reset-code').fill(`${code}99`);
-  await expect(page.getByTestId('reset-code')).toHaveValue(code);
-  await settled(page, 'en-reset-code');
-  await page.getByTestId('reset-submit').click();
-
-  await expect(page.getByTestId('screen-ResetPassword')).toBeVisible();
-  await page.getByTestId('reset-password').fill('New pass 2');
-  await page.getByTestId('reset-password-confirm').fill('New pass 2 ');
-  await page.getByTestId('reset-password-submit').click();
-  await expect(page.getByText('Mismatch passwords, please try again!')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('reset-password-confirm').fill('New pass 2');
-  await settled(page, 'en-reset-password');
-  await page.getByTestId('reset-password-submit').click();
-  await expect(page.getByText('Your password has been changed successfully, now you can login to Vellor.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await page.getByTestId('login-forgot').click();
-  await expect(page.getByTestId('reset-email')).toHaveValue('');
-  await page.getByTestId('popup-close').click();
-  await logIn(page, email, 'New pass 2');
-  await expectSignedIn(page);
-});
-
-test('the profile saves and keeps the edits', async ({ page }) => {
-  const email = newAddress();
-  await createAccount(email, 'Pass 1');
-  await startIn(page, 'English');
-  await openAccountTab(page);
-  await page.getByTestId('account-row-Login').click();
-  await logIn(page, email, 'Pass 1');
-  await expectSignedIn(page);
-
-  await page.getByTestId('account-row-AccountSettings').click();
-  await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Test');
-  await expect(page.getByTestId('profile-date')).toHaveValue('1991-07-08');
-  await expect(page.getByTestId('profile-gender')).toHaveText('Female');
-  await page.getByTestId('profile-name').fill('Aisha Edited');
-  await page.getByTestId('profile-date').fill('1992-08-09');
-  await page.getByTestId('profile-gender').click();
-  await page.getByTestId('picker-option-1').click();
-  await settled(page, 'en-profile');
-  await page.getByTestId('profile-submit').click();
-  await expect(page.getByText('You information has been updated.')).toBeVisible();
-  await settled(page, 'en-profile-saved');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Edited');
-
-  // Opened again, the profile comes from the backend with the saved values; the password is unchanged.
-  await page.getByTestId('header-back').click();
-  await page.getByTestId('account-row-AccountSettings').click();
-  await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Edited');
-  await expect(page.getByTestId('profile-date')).toHaveValue('1992-08-09');
-  await expect(page.getByTestId('profile-gender')).toHaveText('Male');
-  expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
-});
-
 test('the language switch from the menu restarts the app mirrored, and back', async ({ page }) => {
   await startIn(page, 'English');
   await openAccountTab(page);
@@ -307,12 +317,12 @@ test('about in Arabic: right-aligned paragraphs, h5 left to right; contact and c
 
   await page.getByTestId('header-back').click();
   await page.getByRole('tab', { name: 'المحادثة' }).click();
-  await expect(page.locator('iframe')).toHaveAttribute('src', `${sandboxUrl()}/dev/livechat`);
+  await expect(page.locator('iframe')).toHaveAttribute('src', `${sandboxUrl()}/pages/livechat`);
   await expect(page.getByTestId('web-page-loading')).toHaveCount(0);
   await expect
     .poll(async () => page.getByTestId('chat-page').evaluate((el) => getComputedStyle(el).marginTop))
     .toBe('0px');
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await shot(page, 'ar-chat');
 });
 

@@ -63,12 +63,18 @@ async function openHome(page: Page, path = '/'): Promise<void> {
 const cards = (page: Page) => page.locator('[data-testid^="offer-"]');
 
 /** Scrolls the list under the pointer until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, limit = 40): Promise<void> {
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await page.mouse.move(195, 500);
-  for (let i = 0; i < limit && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, 900);
+        return done();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 for (const lang of ['en', 'ar'] as const) {

@@ -92,8 +92,8 @@ export function buildWeb(sandboxUrl: string, outDir: string, options: { sourceMa
       CI: '1',
       EXPO_PUBLIC_API_LINK: `${sandboxUrl}/Mobileapi/`,
       EXPO_PUBLIC_INCLUDE_LINK: `${sandboxUrl}/include/`,
-      EXPO_PUBLIC_APP_STORE_PAGE: `${sandboxUrl}/dev/store?platform=ios`,
-      EXPO_PUBLIC_PLAY_STORE_PAGE: `${sandboxUrl}/dev/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
+      EXPO_PUBLIC_APP_STORE_PAGE: `${sandboxUrl}/pages/store?platform=ios`,
+      EXPO_PUBLIC_PLAY_STORE_PAGE: `${sandboxUrl}/pages/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);

@@ -36,6 +36,21 @@ export async function finishSlides(page: Page, next: string, start: string): Pro
   return pages;
 }
 
+/**
+ * Waits until nothing on the page is still moving into place: no finite animation runs (spinners
+ * turn for ever and do not count) and every open modal has finished opening (react-native-web gives
+ * a modal its dialog role once its opening animation has ended).
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document.getAnimations().some((animation) => {
+      const end = animation.effect?.getComputedTiming().endTime;
+      return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+    });
+    return !moving && document.querySelectorAll('[aria-modal="true"]:not([role="dialog"])').length === 0;
+  });
+}
+
 /** Saves a screenshot under e2e/.out/shots/ for people to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = join(__dirname, '.out/shots');

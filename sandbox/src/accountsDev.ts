@@ -3,14 +3,13 @@
  *
  * - `GET /dev/outbox` (a page) and `GET /dev/outbox.json`: the messages the sandbox "sent", newest
  *   first, such as the password-reset codes; `?to=<address>` keeps those to one address;
- * - `GET /dev/password-placeholder` and `POST /dev/password-placeholder {"passwordPlaceholder": "…"}`:
- *   the value `editUser` reads as "password unchanged".
+ * - `GET /dev/password-placeholder`: the value `editUser` reads as "password unchanged" (set at start,
+ *   `--password-placeholder`).
  */
 import type { FastifyInstance } from 'fastify';
 import type { SandboxDb } from './db';
-import { passwordPlaceholder, setPasswordPlaceholder } from './data/accounts';
+import { passwordPlaceholder } from './data/accounts';
 import { outboxMessages, type OutboxMessage } from './data/accountsReset';
-import { isJsonObject } from './json';
 
 const escapeHtml = (value: string) =>
   value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -68,13 +67,4 @@ export function registerAccountDevRoutes(app: FastifyInstance, db: SandboxDb): v
   );
 
   app.get('/dev/password-placeholder', async () => ({ passwordPlaceholder: passwordPlaceholder(db) }));
-
-  app.post('/dev/password-placeholder', async (request, reply) => {
-    const value = isJsonObject(request.body) ? request.body.passwordPlaceholder : undefined;
-    if (typeof value !== 'string' || value === '') {
-      return reply.code(400).send({ error: 'expected {"passwordPlaceholder": <text that is not empty>}' });
-    }
-    setPasswordPlaceholder(db, value);
-    return { passwordPlaceholder: passwordPlaceholder(db) };
-  });
 }

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from '../../src/shell/sandboxDefaults';
 import { DEFAULT_DB_FILE, type SandboxDb } from './db';
 import { introSlideCount, PLATFORMS, setAppVersion, setIntroCount, type Platform } from './data/startup';
+import { setPasswordPlaceholder } from './data/accounts';
 import { jsonOrText, type Json } from './json';
 
 export interface CliOptions {
@@ -16,6 +17,10 @@ export interface CliOptions {
   appVersion: Partial<Record<Platform, Json>>;
   /** How many intro slides to answer, when given. */
   intros?: number;
+  /** Minutes a shopper keeps places in the realtime product records after their newest pay attempt. */
+  leaseMinutes: number;
+  /** What `editUser` reads as "password unchanged", when given (else the environment or the default). */
+  passwordPlaceholder?: string;
   log: boolean;
   help: boolean;
 }
@@ -32,7 +37,11 @@ export const USAGE = `Usage: npx tsx sandbox/src/main.ts [options]
   --app-version <v>      newest app version: ios=<v>,android=<v>, or one <v> for both; each <v> is read
                          as JSON when it parses (2 is a number, '"1.2"' a text, null), else as text (1.0.1)
   --intros <n>           answer only the first n intro slides (0 to 3)
+  --password-placeholder <t>
+                         the profile form's untouched password text (env EXPO_PUBLIC_PASSWORD_PLACEHOLDER)
   --token <t>            API token to accept (env EXPO_PUBLIC_API_TOKEN, default the app's sandbox token)
+  --lease <minutes>      how long a shopper's places in checkout last after their newest pay attempt
+                         before the sweep frees them (env SANDBOX_LEASE_MINUTES, default 15)
   --log                  log every request
   --help                 show this text
 `;
@@ -77,6 +86,8 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
         'app-version': { type: 'string' },
         intros: { type: 'string' },
         token: { type: 'string' },
+        lease: { type: 'string' },
+        'password-placeholder': { type: 'string' },
         log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -86,6 +97,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
   }
   if (values.lan && values.host !== undefined) throw new CliError('give either --host or --lan, not both');
   const port = nonEmpty(values.port) ?? nonEmpty(env.SANDBOX_PORT);
+  const lease = nonEmpty(values.lease) ?? nonEmpty(env.SANDBOX_LEASE_MINUTES);
   return {
     port: port === undefined ? SANDBOX_PORT : whole(port, '--port', 0, 65535),
     host: values.lan ? '0.0.0.0' : (nonEmpty(values.host) ?? SANDBOX_HOST),
@@ -95,13 +107,19 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
     token: nonEmpty(values.token) ?? nonEmpty(env.EXPO_PUBLIC_API_TOKEN) ?? SANDBOX_TOKEN,
     appVersion: values['app-version'] === undefined ? {} : parseAppVersion(values['app-version']),
     intros: values.intros === undefined ? undefined : whole(values.intros, '--intros', 0, 1000),
+    leaseMinutes: lease === undefined ? 15 : whole(lease, '--lease', 0, 10080),
+    passwordPlaceholder: nonEmpty(values['password-placeholder']),
     log: values.log,
     help: values.help,
   };
 }
 
-/** Stores what the flags ask for at start (app versions, intro count) in the database. */
-export function applyStartSettings(db: SandboxDb, options: Pick<CliOptions, 'appVersion' | 'intros'>): void {
+/** Stores what the flags ask for at start (app versions, intro count, placeholder) in the database. */
+export function applyStartSettings(
+  db: SandboxDb,
+  options: Pick<CliOptions, 'appVersion' | 'intros'> & Partial<Pick<CliOptions, 'passwordPlaceholder'>>,
+): void {
+  setPasswordPlaceholder(db, options.passwordPlaceholder);
   for (const platform of PLATFORMS) {
     const value = options.appVersion[platform];
     if (value !== undefined) setAppVersion(db, platform, value);

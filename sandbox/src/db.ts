@@ -12,11 +12,14 @@
  */
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { schemaParts } from './data';
 
 export const MEMORY = ':memory:';
+
+/** How long a write waits for another connection's write to finish. */
+export const BUSY_TIMEOUT_MS = 5000;
 
 /** Where the sandbox keeps its database unless told otherwise. */
 export const DEFAULT_DB_FILE = resolve(__dirname, '..', '.data', 'sandbox.sqlite');
@@ -56,6 +59,45 @@ function fingerprint(part: SchemaPart): string {
   return `${part.version}:${createHash('sha256').update(part.ddl).digest('hex')}`;
 }
 
+/** The file is damaged, or is not a sandbox database; the message names it and the way out. */
+export class DatabaseFileError extends Error {}
+
+const DAMAGE_CODES = ['SQLITE_CORRUPT', 'SQLITE_NOTADB'];
+
+/** Whether an error says that the database file is damaged or is no database at all. */
+export function isDatabaseDamage(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && DAMAGE_CODES.some((damage) => code.startsWith(damage));
+}
+
+/**
+ * Looks at an existing file without changing it: it must be an intact SQLite database that is empty
+ * or was built by the sandbox (it has `schema_parts`).
+ */
+function checkExistingFile(file: string): void {
+  if (!existsSync(file) || statSync(file).size === 0) return;
+  const refuse = (why: string) =>
+    new DatabaseFileError(`${file} ${why}; start with --reset to build it again from the seed (its data is lost)`);
+  let probe: Database.Database | undefined;
+  try {
+    probe = new Database(file, { readonly: true, fileMustExist: true });
+    const check = probe.pragma('quick_check', { simple: true });
+    if (check !== 'ok') throw refuse(`is damaged (${String(check)})`);
+    const tables = probe
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[];
+    if (tables.length > 0 && !tables.some((table) => table.name === 'schema_parts')) {
+      throw refuse('is not a sandbox database');
+    }
+  } catch (error) {
+    if (error instanceof DatabaseFileError) throw error;
+    if (isDatabaseDamage(error)) throw refuse(`is damaged or not a database (${(error as Error).message})`);
+    throw error;
+  } finally {
+    probe?.close();
+  }
+}
+
 function deleteFile(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
 }
@@ -80,6 +122,7 @@ export class SandboxDb {
     if (!inMemory) {
       mkdirSync(dirname(file), { recursive: true });
       if (options.reset) deleteFile(file);
+      else checkExistingFile(file);
     }
     let db = SandboxDb.connect(file);
     if (!db.matches(parts)) {
@@ -98,7 +141,7 @@ export class SandboxDb {
     const sql = new Database(file);
     sql.pragma('journal_mode = WAL');
     sql.pragma('foreign_keys = ON');
-    sql.pragma('busy_timeout = 2000');
+    sql.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
     sql.exec(META_DDL);
     return new SandboxDb(sql, file);
   }
@@ -145,9 +188,13 @@ export class SandboxDb {
     return this.prepare(source).run(...params);
   }
 
-  /** Runs `fn` in one transaction (nested calls become savepoints). */
+  /**
+   * Runs `fn` in one transaction (nested calls become savepoints). It begins IMMEDIATE: the write lock
+   * is taken at the start, waiting up to the busy timeout, so a transaction that reads and then writes
+   * never fails half-way because another connection wrote in between.
+   */
   transaction<T>(fn: () => T): T {
-    return this.sql.transaction(fn)();
+    return this.sql.transaction(fn).immediate();
   }
 
   close(): void {

@@ -1,6 +1,6 @@
 /**
  * Routes under `/dev/` for tests and people: they change what the sandbox answers while it runs.
- * They need no token; they exist only on the sandbox.
+ * They need no token, and answer only on this machine (`devOnly` in `access.ts`).
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxDb } from './db';
@@ -16,6 +16,9 @@ import {
 import { MAX_COPIES, repeatCatalogue } from './data/catalogueRepeat';
 import { isJsonObject, type Json } from './json';
 
+/** A version is a short value ("1.0.3", 2, null); anything longer is a mistake. */
+const MAX_VERSION_JSON = 32;
+
 function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ error });
 }
@@ -24,14 +27,7 @@ function appVersions(db: SandboxDb): Record<Platform, Json> {
   return { ios: getAppVersion(db, 'ios'), android: getAppVersion(db, 'android') };
 }
 
-const STORE_PAGE = (store: string) => `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Vellor on ${store}</title></head>
-<body style="font-family: sans-serif; text-align: center; padding: 48px 16px; color: #333">
-<h1 style="color: #26ace2">Vellor</h1>
-<p>This is where ${store} would offer the newest Vellor app.</p>
-<p style="color: #777">(sandbox store page)</p>
-</body></html>`;
+
 
 export function registerDevRoutes(app: FastifyInstance, db: SandboxDb): void {
   app.get('/dev/app-version', async () => appVersions(db));
@@ -41,6 +37,9 @@ export function registerDevRoutes(app: FastifyInstance, db: SandboxDb): void {
     if (!isJsonObject(body)) return badRequest(reply, 'expected {"platform": "ios"|"android", "data": <JSON>}');
     if (!PLATFORMS.includes(body.platform as Platform)) return badRequest(reply, 'platform must be "ios" or "android"');
     if (!('data' in body)) return badRequest(reply, 'data is missing (send null for no version)');
+    if (JSON.stringify(body.data).length > MAX_VERSION_JSON) {
+      return badRequest(reply, `data must be a version of at most ${MAX_VERSION_JSON} characters as JSON`);
+    }
     setAppVersion(db, body.platform as Platform, body.data);
     return appVersions(db);
   });
@@ -67,11 +66,5 @@ export function registerDevRoutes(app: FastifyInstance, db: SandboxDb): void {
     }
     const offers = db.transaction(() => repeatCatalogue(db, copies));
     return { copies, offers };
-  });
-
-  // The store pages the update alert opens when the app runs against the sandbox.
-  app.get('/dev/store', async (request, reply) => {
-    const { platform } = request.query as { platform?: string };
-    return reply.type('text/html; charset=utf-8').send(STORE_PAGE(platform === 'ios' ? 'the App Store' : 'Google Play'));
   });
 }

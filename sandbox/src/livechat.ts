@@ -1,5 +1,5 @@
 /**
- * `GET /dev/livechat` (and `/dev/livechat/<property>/<widget>`, the shape of a hosted chat address):
+ * `GET /pages/livechat` (and `/pages/livechat/<property>/<widget>`, the shape of a hosted chat address):
  * a self-contained stand-in for a hosted live-chat widget. It greets the shopper, answers typed
  * messages with canned replies (in Arabic when the message is written in Arabic), and loads nothing
  * from anywhere else, so it works offline and inside an iframe or a web view.
@@ -121,6 +121,6 @@ const CSP = "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-i
 export function registerLiveChat(app: FastifyInstance): void {
   const page = async (_request: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html; charset=utf-8').header('Content-Security-Policy', CSP).send(PAGE);
-  app.get('/dev/livechat', page);
-  app.get('/dev/livechat/:property/:widget', page);
+  app.get('/pages/livechat', page);
+  app.get('/pages/livechat/:property/:widget', page);
 }

@@ -1,12 +1,12 @@
 /**
  * The sign-in providers as the app's sandbox adapters meet them:
  *
- * - `GET /dev/providers/accounts`: the test accounts of both providers, to pick one from;
- * - `POST /dev/providers/facebook/token {account}` → `{ accessToken }`;
- * - `POST /dev/providers/google/token {account}` → `{ idToken, user }`, the user record as Google
+ * - `GET /test-providers/accounts`: the test accounts of both providers, to pick one from;
+ * - `POST /test-providers/facebook/token {account}` → `{ accessToken }`;
+ * - `POST /test-providers/google/token {account}` → `{ idToken, user }`, the user record as Google
  *   Sign-In gives it;
  * - `GET /graph/<version>/me?fields=…&access_token=…`: the Graph API profile of the token's account;
- * - `GET /graph/<facebook id>/picture` and `GET /dev/providers/photo/<provider>/<id>`: the pictures.
+ * - `GET /graph/<facebook id>/picture` and `GET /test-providers/photo/<provider>/<id>`: the pictures.
  *
  * Tokens travel in the query string of the Graph request, so these routes never write request logs.
  */
@@ -31,7 +31,7 @@ function baseOf(request: FastifyRequest, publicBase?: string): string {
 }
 
 const photoLink = (base: string, account: ProviderAccount) =>
-  `${base}/dev/providers/photo/${account.provider}/${account.id}`;
+  `${base}/test-providers/photo/${account.provider}/${account.id}`;
 
 function googleUser(base: string, account: ProviderAccount) {
   return {
@@ -74,13 +74,13 @@ function avatar(account: ProviderAccount): string {
 }
 
 export function registerProviderRoutes(app: FastifyInstance, db: SandboxDb, publicBase?: string): void {
-  app.get('/dev/providers/accounts', async (request) => {
+  app.get('/test-providers/accounts', async (request) => {
     const base = baseOf(request, publicBase);
     const list = (provider: Provider) => providerAccounts(db, provider).map((account) => listed(base, account));
     return { facebook: list('facebook'), google: list('google') };
   });
 
-  app.post('/dev/providers/:provider/token', QUIET, async (request, reply) => {
+  app.post('/test-providers/:provider/token', QUIET, async (request, reply) => {
     const provider = (request.params as { provider: string }).provider as Provider;
     if (!PROVIDERS.includes(provider)) return reply.code(404).send({ error: 'not found' });
     const body = request.body;
@@ -128,7 +128,7 @@ export function registerProviderRoutes(app: FastifyInstance, db: SandboxDb, publ
     return reply.redirect(photoLink(baseOf(request, publicBase), account), 302);
   });
 
-  app.get('/dev/providers/photo/:provider/:id', async (request, reply) => {
+  app.get('/test-providers/photo/:provider/:id', async (request, reply) => {
     const { provider, id } = request.params as { provider: Provider; id: string };
     const account = PROVIDERS.includes(provider) ? providerAccountById(db, provider, id) : undefined;
     if (!account) return reply.code(404).send({ error: 'not found' });

@@ -1,6 +1,7 @@
 /**
- * The sandbox's HTTP server: the JSON backend under `/Mobileapi/`, the files under `/include/`,
- * `/health` and the `/dev/` routes.
+ * The sandbox's HTTP server: the JSON backend under `/Mobileapi/`, the files under `/include/`, the
+ * realtime hub under `/realtime/`, the card gateway page, short links, the test providers and pages,
+ * `/health`, and the `/dev/` routes (loopback only, see `access.ts`).
  *
  * A backend call is `POST /Mobileapi/<endpoint>` with a JSON object as its body, whatever the
  * Content-Type says. It is checked in this order:
@@ -11,18 +12,28 @@
  */
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import { devOnly, guardDevPaths, registerCors } from './access';
 import { registerAccountDevRoutes } from './accountsDev';
-import { registerCors } from './cors';
-import type { SandboxDb } from './db';
+import { isDatabaseDamage, type SandboxDb } from './db';
 import { registerDevRoutes } from './dev';
 import { endpointMap } from './endpoints';
 import { Refusal, type EndpointTable } from './endpoints/types';
 import { DEFAULT_INCLUDE_DIR, registerInclude } from './include';
 import { isJsonObject } from './json';
-import { registerLiveChat } from './livechat';
+import { registerGateway } from './payments/gateway';
+import { registerPages } from './pages';
 import { registerProviderRoutes } from './providers';
 import { registerPurchaseDevRoutes } from './purchaseDev';
 import { registerShortLinks } from './shortLinks';
+import { registerRealtime, type RealtimeRouteOptions } from './realtime/routes';
+
+/** A request must have arrived whole (headers and body) within this time, or it is answered 408 and closed. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * A connection with no traffic for this long is closed. A route that streams for longer (Server-Sent
+ * Events) sends something sooner, or lifts it for its own socket with `request.raw.setTimeout(0)`.
+ */
+export const CONNECTION_TIMEOUT_MS = 120_000;
 
 export interface ServerOptions {
   db: SandboxDb;
@@ -33,8 +44,18 @@ export interface ServerOptions {
   logger?: boolean;
   /** The folder served under `/include/`; defaults to `sandbox/include/`. */
   includeDir?: string;
+  /**
+   * Lets a request with a foreign origin (or a non-loopback host name) use the `/dev/` routes when it
+   * carries this in `x-sandbox-dev-key`; they still answer only on loopback.
+   */
+  devKey?: string;
+  /** Time-outs in ms (tests make them short); default REQUEST_TIMEOUT_MS and CONNECTION_TIMEOUT_MS. */
+  requestTimeout?: number;
+  connectionTimeout?: number;
   /** The endpoint tables; defaults to every group's. */
   endpoints?: EndpointTable[];
+  /** The realtime hub's stream and body settings. */
+  realtime?: RealtimeRouteOptions;
 }
 
 function tokenCheck(expected: string): (given: unknown) => boolean {
@@ -48,7 +69,18 @@ function tokenCheck(expected: string): (given: unknown) => boolean {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   if (opts.token === '') throw new Error('the API token must not be empty');
-  const app = Fastify({ logger: opts.logger ?? false });
+  const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    requestTimeout,
+    connectionTimeout: opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS,
+    http: {
+      headersTimeout: requestTimeout,
+      requestTimeout,
+      // How often Node looks for requests past their time-out (its default is every 30 s).
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
+  });
   const endpoints = endpointMap(opts.endpoints);
   const tokenMatches = tokenCheck(opts.token);
 
@@ -56,6 +88,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
 
+  let damageLogged = false;
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -63,12 +96,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const message = unreadable ? 'the body must be a JSON object' : error.message;
       return reply.code(status).send({ error: message });
     }
+    if (isDatabaseDamage(error)) {
+      if (!damageLogged) console.error(`the database file is damaged (${error.message}); restart the sandbox with --reset`);
+      damageLogged = true;
+      return reply.code(503).send({ error: 'the sandbox database is damaged; restart it with --reset', data: null });
+    }
+    if (error.code?.startsWith('SQLITE_BUSY')) {
+      return reply.code(503).send({ error: 'the sandbox database is busy; try again', data: null });
+    }
     request.log.error(error);
     return reply.code(500).send({ error: 'internal error', data: null });
   });
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'not found' }));
 
   registerCors(app);
+  guardDevPaths(app, opts.devKey);
 
   app.post('/Mobileapi/:endpoint', async (request, reply) => {
     const body = request.body;
@@ -89,12 +131,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
 
   registerInclude(app, opts.includeDir ?? DEFAULT_INCLUDE_DIR);
-  registerDevRoutes(app, opts.db);
   registerProviderRoutes(app, opts.db, opts.publicBase);
-  registerAccountDevRoutes(app, opts.db);
-  registerPurchaseDevRoutes(app, opts.db);
-  registerLiveChat(app);
+  registerPages(app);
   registerShortLinks(app, opts.db);
+  registerRealtime(app, opts.db, opts.realtime);
+  registerGateway(app, opts.db);
+  devOnly(app, opts.devKey, (dev) => {
+    registerDevRoutes(dev, opts.db);
+    registerAccountDevRoutes(dev, opts.db);
+    registerPurchaseDevRoutes(dev, opts.db);
+  });
 
   app.get('/health', async () => ({ ok: true }));
   app.get('/', async () => ({ sandbox: 'Vellor', endpoints: [...endpoints.keys()].sort() }));

@@ -1,4 +1,5 @@
 import { DEFAULT_PASSWORD_PLACEHOLDER, passwordPlaceholder } from '../src/data/accounts';
+import { applyStartSettings } from '../src/cli';
 import { startSandbox, TOKEN, type Sandbox } from './helpers';
 
 let sandbox: Sandbox;
@@ -132,6 +133,44 @@ describe('the sign-in credential', () => {
   });
 });
 
+describe('what no real account could hold', () => {
+  const nextYear = `${new Date().getUTCFullYear() + 1}-01-01`;
+  it.each([
+    ['a phone of letters', { phone: 'call me' }],
+    ['a phone of 7 digits', { phone: '+9745551' }],
+    ['a phone of 16 digits', { phone: '+9745551234567890' }],
+    ['a phone with a + inside', { phone: '974+55512345' }],
+    ['a phone with markup', { phone: '<b>55512345</b>' }],
+    ['a birth date in the future', { dob: nextYear }],
+    ['a birth date in 2999', { dob: '2999-01-01' }],
+    ['gender 3', { gender: 3 }],
+    ['gender 999', { gender: 999 }],
+  ])('is refused: %s, by sign-up and by the profile, saving nothing', async (_case, fields) => {
+    const signup = await call('userSignup', {
+      ...LINA,
+      ...('dob' in fields ? { dateOfBirth: fields.dob } : fields),
+      email: 'new@example.qa',
+    });
+    expect(signup.status).toBe(400);
+    expect(signup.json()).toMatchObject({ status: 3, data: null });
+
+    const { id, key } = await signUp();
+    const before = (await profileOf(id, key)).json().data;
+    const edit = await call('editUser', { user_id: String(id), auth_token: key, ...fields });
+    expect(edit.status).toBe(400);
+    expect(edit.json()).toMatchObject({ data: null });
+    expect((await profileOf(id, key)).json().data).toEqual(before);
+  });
+
+  it.each([['55512345'], ['+97455512345'], ['+974 5551 2345'], ['974-5551-2345'], ['+123456789012345']])(
+    'takes the phone %s as typed',
+    async (phone) => {
+      const { id, key } = await signUp({ phone });
+      expect((await profileOf(id, key)).json().data.phone).toBe(phone);
+    },
+  );
+});
+
 describe('profile', () => {
   it('answers the fields the profile form reads', async () => {
     const { id, key } = await signUp();
@@ -150,11 +189,6 @@ describe('profile', () => {
     expect((await profileOf(id, key)).json().data).toEqual(expected);
   });
 
-  it('keeps a gender code other than 1 and 2 as it was sent', async () => {
-    const { id, key } = await signUp();
-    await call('editUser', { user_id: String(id), gender: 7, auth_token: key });
-    expect((await profileOf(id, key)).json().data.gender).toBe(7);
-  });
 
   it.each([
     ['the placeholder', DEFAULT_PASSWORD_PLACEHOLDER, 'Doha 2025!'],
@@ -170,10 +204,11 @@ describe('profile', () => {
     }
   });
 
-  it('reads the placeholder that the dev route sets', async () => {
+  it('reads the placeholder given at start, which no request can change', async () => {
     const { id, key } = await signUp();
     expect((await sandbox.get('/dev/password-placeholder')).json()).toEqual({ passwordPlaceholder: 'TaVoHe#5173%' });
-    await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: '********' });
+    expect((await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: 'x' })).status).toBe(404);
+    applyStartSettings(sandbox.db, { appVersion: {}, passwordPlaceholder: '********' });
     await call('editUser', { user_id: String(id), password: '********', auth_token: key });
     expect((await login('lina@example.qa', 'Doha 2025!')).data).toBe(id);
     // The old placeholder is now an ordinary password.
@@ -181,14 +216,15 @@ describe('profile', () => {
     expect((await login('lina@example.qa', DEFAULT_PASSWORD_PLACEHOLDER)).data).toBe(id);
   });
 
-  it('takes the placeholder from the dev setting, else the app’s environment variable, else the default', async () => {
+  it('takes the placeholder from the start setting, else the app’s environment variable, else the default', async () => {
     const env = { EXPO_PUBLIC_PASSWORD_PLACEHOLDER: 'Xy#12345678z' };
     expect(passwordPlaceholder(sandbox.db, {})).toBe(DEFAULT_PASSWORD_PLACEHOLDER);
     expect(passwordPlaceholder(sandbox.db, { EXPO_PUBLIC_PASSWORD_PLACEHOLDER: '' })).toBe(DEFAULT_PASSWORD_PLACEHOLDER);
     expect(passwordPlaceholder(sandbox.db, env)).toBe('Xy#12345678z');
-    await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: '********' });
+    applyStartSettings(sandbox.db, { appVersion: {}, passwordPlaceholder: '********' });
     expect(passwordPlaceholder(sandbox.db, env)).toBe('********');
-    expect((await sandbox.post('/dev/password-placeholder', { passwordPlaceholder: '' })).status).toBe(400);
+    applyStartSettings(sandbox.db, { appVersion: {} });
+    expect(passwordPlaceholder(sandbox.db, env)).toBe('Xy#12345678z');
   });
 
   it('ends the other sessions when the password changes, and keeps the one that changed it', async () => {

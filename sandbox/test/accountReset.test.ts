@@ -1,5 +1,11 @@
 import { accountsClock } from '../src/data/accountsClock';
-import { RESET_CODE_LIFETIME_MS } from '../src/data/accountsReset';
+import * as passwords from '../src/data/accountsPasswords';
+import {
+  RESET_CODE_LIFETIME_MS,
+  RESET_MAX_REQUESTS_PER_ACCOUNT,
+  RESET_MAX_REQUESTS_PER_CLIENT,
+  RESET_WINDOW_MS,
+} from '../src/data/accountsReset';
 import { startSandbox, TOKEN, type Sandbox } from './helpers';
 
 let sandbox: Sandbox;
@@ -105,12 +111,23 @@ describe('resetting with the code', () => {
     expect(await confirm(code)).toEqual(answer);
   });
 
-  it('replaces the live code when another is asked for', async () => {
+  it('sends the live code again when another is asked for, so nobody can cancel it', async () => {
     await signUp();
     const first = await requestCode();
-    let second = await requestCode();
-    while (second === first) second = await requestCode();
+    now += 60_000;
+    expect(await requestCode()).toBe(first);
+    expect(await outbox(EMAIL)).toHaveLength(2);
+    expect(await confirm(first)).toEqual({ data: true });
+  });
+
+  it('keeps the first expiry when the code is sent again, and sends a new one after it', async () => {
+    await signUp();
+    const first = await requestCode();
+    now += RESET_CODE_LIFETIME_MS - 1000;
+    expect(await requestCode()).toBe(first);
+    now += 1000;
     expect(await confirm(first)).toEqual({});
+    const second = await requestCode();
     expect(await confirm(second)).toEqual({ data: true });
   });
 
@@ -130,6 +147,64 @@ describe('resetting with the code', () => {
     const code = await requestCode();
     expect((await call('resetPasswordConfirm', { email: EMAIL, password: 'Lusail 99', user_code: code, ...fields })).json()).toEqual({});
     expect(await confirm(code)).toEqual({ data: true });
+  });
+});
+
+describe('limits on guessing', () => {
+  const wrongFor = (code: string) => (code === '12345' ? '54321' : '12345');
+
+  it('counts wrong tries across codes: after 10 in an hour even the right code is refused', async () => {
+    await signUp();
+    const first = await requestCode();
+    for (let i = 0; i < 5; i++) expect(await confirm(wrongFor(first))).toEqual({});
+    now += 60_000;
+    const second = await requestCode();
+    for (let i = 0; i < 5; i++) expect(await confirm(wrongFor(second))).toEqual({});
+    now += 60_000;
+    const third = await requestCode();
+    const refused = await call('resetPasswordConfirm', { email: EMAIL, password: 'Lusail 99', user_code: third });
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toMatchObject({ data: null });
+    expect(await login('Lusail 99')).toEqual({});
+    // The refusal did not use up the code; once the first wrong try is an hour old it works.
+    now += RESET_WINDOW_MS - 2 * 60_000;
+    expect(await confirm(third)).toEqual({});
+    const fourth = await requestCode();
+    expect(await confirm(fourth)).toEqual({ data: true });
+  });
+
+  it('checks the code before it hashes the new password', async () => {
+    await signUp();
+    const code = await requestCode();
+    const hashing = jest.spyOn(passwords, 'hashPassword');
+    try {
+      expect(await confirm(wrongFor(code))).toEqual({});
+      expect(hashing).not.toHaveBeenCalled();
+      expect(await confirm(code)).toEqual({ data: true });
+      expect(hashing).toHaveBeenCalledTimes(1);
+    } finally {
+      hashing.mockRestore();
+    }
+  });
+
+  it('limits code requests per account', async () => {
+    await signUp();
+    for (let i = 0; i < RESET_MAX_REQUESTS_PER_ACCOUNT; i++) await requestCode();
+    const refused = await call('requestResetPassword', { email: EMAIL });
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toMatchObject({ data: null });
+    expect(await outbox(EMAIL)).toHaveLength(RESET_MAX_REQUESTS_PER_ACCOUNT);
+    now += RESET_WINDOW_MS;
+    await requestCode();
+  });
+
+  it('limits code requests per client address, unknown addresses included', async () => {
+    await signUp();
+    for (let i = 0; i < RESET_MAX_REQUESTS_PER_CLIENT; i++) {
+      expect((await call('requestResetPassword', { email: `guess${i}@example.qa` })).json()).toEqual({});
+    }
+    expect((await call('requestResetPassword', { email: EMAIL })).status).toBe(429);
+    expect(await outbox()).toEqual([]);
   });
 });
 

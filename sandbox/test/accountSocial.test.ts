@@ -21,9 +21,9 @@ const MARIAM = '104857362910485736291'; // Google, registered
 const FAHAD = '117730284615590382746'; // Google, not registered
 
 const facebookToken = async (account: string): Promise<string> =>
-  (await sandbox.post('/dev/providers/facebook/token', { account })).json().accessToken;
+  (await sandbox.post('/test-providers/facebook/token', { account })).json().accessToken;
 const googleToken = async (account: string): Promise<string> =>
-  (await sandbox.post('/dev/providers/google/token', { account })).json().idToken;
+  (await sandbox.post('/test-providers/google/token', { account })).json().idToken;
 
 const facebookLogin = (facebook_id: string, access_token?: string) =>
   call('facebookLogin', {
@@ -41,7 +41,7 @@ const seededUser = (column: string, id: string) =>
 
 describe('test providers', () => {
   it('list accounts of both providers, registered and not', async () => {
-    const list = (await sandbox.get('/dev/providers/accounts')).json();
+    const list = (await sandbox.get('/test-providers/accounts')).json();
     const brief = (accounts: any[]) => accounts.map((a) => [a.account, a.id, a.registered]);
     expect(brief(list.facebook)).toEqual([
       ['khalid', KHALID, true],
@@ -56,7 +56,7 @@ describe('test providers', () => {
   });
 
   it('issue a Google ID token with the user record Google Sign-In gives', async () => {
-    const answer = (await sandbox.post('/dev/providers/google/token', { account: 'fahad' })).json();
+    const answer = (await sandbox.post('/test-providers/google/token', { account: 'fahad' })).json();
     expect(answer).toEqual({
       idToken: expect.any(String),
       user: {
@@ -65,7 +65,7 @@ describe('test providers', () => {
         email: 'fahad.alkaabi@example.qa',
         givenName: 'Fahad',
         familyName: 'Al-Kaabi',
-        photo: expect.stringMatching(/\/dev\/providers\/photo\/google\/117730284615590382746$/),
+        photo: expect.stringMatching(/\/test-providers\/photo\/google\/117730284615590382746$/),
       },
     });
     const photo = await sandbox.get(new URL(answer.user.photo).pathname);
@@ -79,9 +79,9 @@ describe('test providers', () => {
   });
 
   it.each([
-    ['an unknown account', '/dev/providers/facebook/token', { account: 'nobody' }, 404],
-    ['an unknown provider', '/dev/providers/twitter/token', { account: 'noora' }, 404],
-    ['no account name', '/dev/providers/google/token', {}, 400],
+    ['an unknown account', '/test-providers/facebook/token', { account: 'nobody' }, 404],
+    ['an unknown provider', '/test-providers/twitter/token', { account: 'noora' }, 404],
+    ['no account name', '/test-providers/google/token', {}, 400],
   ])('refuse %s', async (_case, path, body, status) => {
     expect((await sandbox.post(path, body)).status).toBe(status);
   });
@@ -113,7 +113,7 @@ describe('Graph API me', () => {
   it('redirects the picture address to a picture', async () => {
     const answer = await sandbox.get(`/graph/${KHALID}/picture?type=large`);
     expect(answer.status).toBe(302);
-    expect(answer.headers.location).toMatch(new RegExp(`/dev/providers/photo/facebook/${KHALID}$`));
+    expect(answer.headers.location).toMatch(new RegExp(`/test-providers/photo/facebook/${KHALID}$`));
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe.each([
 
     expect((await signIn(unregistered, token)).json().data).toBe(created.data);
     expect((await signup({ email: 'another@example.qa' })).json()).toMatchObject({ status: 5, data: null });
-    const list = (await sandbox.get('/dev/providers/accounts')).json();
+    const list = (await sandbox.get('/test-providers/accounts')).json();
     const provider = column === 'facebook_id' ? list.facebook : list.google;
     expect(provider.find((a: any) => a.id === unregistered).registered).toBe(true);
   });

@@ -35,7 +35,7 @@ describe('getAboutDetails', () => {
 });
 
 describe('live-chat page', () => {
-  it.each([['/dev/livechat'], ['/dev/livechat/5f3c2a9b8e/default']])('%s is a page that loads nothing from elsewhere', async (path) => {
+  it.each([['/pages/livechat'], ['/pages/livechat/5f3c2a9b8e/default']])('%s is a page that loads nothing from elsewhere', async (path) => {
     const page = await sandbox.get(path);
     expect(page.status).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);

@@ -31,6 +31,7 @@ describe('parseCli', () => {
       token: SANDBOX_TOKEN,
       appVersion: {},
       intros: undefined,
+      leaseMinutes: 15,
       log: false,
       help: false,
     });
@@ -50,6 +51,11 @@ describe('parseCli', () => {
     });
   });
 
+  it('reads the lease in whole minutes from the flag or the environment', () => {
+    expect(parseCli(['--lease', '2'], { SANDBOX_LEASE_MINUTES: '5' }).leaseMinutes).toBe(2);
+    expect(parseCli([], { SANDBOX_LEASE_MINUTES: '5' }).leaseMinutes).toBe(5);
+  });
+
   it('binds every interface with --lan', () => {
     expect(parseCli(['--lan'], {})).toMatchObject({ host: '0.0.0.0', lan: true });
     expect(parseCli(['--host', '::1'], {})).toMatchObject({ host: '::1', lan: false });
@@ -60,6 +66,7 @@ describe('parseCli', () => {
     [['--port', '70000']],
     [['--port', '-1']],
     [['--intros', 'two']],
+    [['--lease', '1.5']],
     [['--lan', '--host', '127.0.0.1']],
     [['--porrt', '1']],
     [['extra']],

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -89,6 +90,21 @@ describe('opening the database', () => {
     setSetting(db, hostile, hostile);
     expect(getSetting(db, hostile)).toBe(hostile);
     expect(users()).toEqual(before);
+    db.close();
+  });
+});
+
+describe('transactions', () => {
+  it('take the write lock when they begin, so another connection waits instead of failing half-way', () => {
+    const db = SandboxDb.open({ file });
+    const other = new Database(file);
+    other.pragma('busy_timeout = 0');
+    db.transaction(() => {
+      db.one('SELECT count(*) FROM settings');
+      expect(() => other.exec('BEGIN IMMEDIATE')).toThrow(/locked|busy/i);
+    });
+    other.exec('BEGIN IMMEDIATE; ROLLBACK');
+    other.close();
     db.close();
   });
 });

@@ -98,6 +98,9 @@ describe('handler outcomes', () => {
           fails: () => {
             throw new Error('database on fire');
           },
+          damaged: () => {
+            throw Object.assign(new Error('database disk image is malformed'), { code: 'SQLITE_CORRUPT' });
+          },
           refuses: () => new Refusal(409, 'already done'),
           echoes: ({ body, publicBase }) => ({ data: body.value ?? null, base: publicBase }),
         },
@@ -110,6 +113,20 @@ describe('handler outcomes', () => {
     const response = await custom.call('fails', { token: TOKEN });
     expect(response.status).toBe(500);
     expect(response.json()).toEqual({ error: 'internal error', data: null });
+  });
+
+  it('answers a damaged database file with a JSON refusal, and says so once in the log', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      for (let i = 0; i < 3; i++) {
+        const response = await custom.call('damaged', { token: TOKEN });
+        expect(response.status).toBe(503);
+        expect(response.json()).toEqual({ error: expect.stringContaining('--reset'), data: null });
+      }
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('answers a refusal with its status and data null', async () => {

@@ -22,7 +22,7 @@ export interface Sandbox {
   app: FastifyInstance;
   db: SandboxDb;
   port: number;
-  send(method: string, path: string, options?: { headers?: Record<string, string>; body?: string }): Promise<Answer>;
+  send(method: string, path: string, options?: SendOptions): Promise<Answer>;
   /** POSTs a backend call; a string body goes out unchanged, anything else as JSON. */
   call(endpoint: string, body: unknown, contentType?: string): Promise<Answer>;
   /** POSTs JSON to any path. */
@@ -31,9 +31,16 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function send(port: number, method: string, path: string, options: { headers?: Record<string, string>; body?: string } = {}) {
+export interface SendOptions {
+  headers?: Record<string, string>;
+  body?: string;
+  /** The address to connect to; 127.0.0.1 unless given. */
+  host?: string;
+}
+
+export function send(port: number, method: string, path: string, options: SendOptions = {}) {
   return new Promise<Answer>((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers: options.headers }, (res) => {
+    const req = httpRequest({ host: options.host ?? '127.0.0.1', port, method, path, headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {

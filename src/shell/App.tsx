@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AccountSheetHost } from '../platform/auth/sandbox/AccountSheetHost';
 import { DirectionContext } from './directionContext';
 import { useAppFonts } from './fonts';
 import { RootView } from './RootView';
@@ -41,6 +42,8 @@ export function App({ services: given }: { services?: Services }) {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <View style={styles.root} {...dirProps}>
             <RootView />
+            {/* The sandbox sign-in providers' question, over whichever screen asked. */}
+            <AccountSheetHost />
           </View>
         </SafeAreaProvider>
       </DirectionContext.Provider>

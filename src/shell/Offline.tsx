@@ -3,13 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { offlinePicture } from '../components/assists/images/offlinePicture';
 import { colors } from '../widgets/theme';
+import { useUi } from './strings/ui';
 
-/** The whole screen while the device is not connected: a grey page with one cloud, no text. */
+/** The whole screen while the device is not connected: a grey page with one cloud, no text (screen readers say what it means). */
 export function Offline() {
+  const texts = useUi();
   return (
     <View style={styles.page} testID="offline">
       <StatusBar style="dark" />
-      <Image source={offlinePicture} style={styles.cloud} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={offlinePicture} style={styles.cloud} resizeMode="contain" accessibilityLabel={texts.offline} accessibilityIgnoresInvertColors />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import type { KeyValueStorage } from '../platform/storage';
 export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID';
 
 /** Secure-store key of the sign-in credential (letters, digits, '.', '-' and '_' only). */
-const CREDENTIAL_KEY = 'vellor.credential';
+export const CREDENTIAL_KEY = 'vellor.credential';
 
 export class DeviceStore {
   constructor(

@@ -1,6 +1,6 @@
 import { AccountModel } from '../screens/account/account/accountModel';
 import { LoginModel } from '../screens/account/login/loginModel';
-import { recordingNavigator } from '../screens/account/shared/testNavigator';
+import { RecordingNavigator } from '../testing/recordingNavigator';
 import { ProfileModel } from '../screens/account/profile/profileModel';
 import { fakeServices } from '../testing/fakeServices';
 import { AppSettings } from './settings';
@@ -18,7 +18,7 @@ describe('a refused credential', () => {
   test('a 401 is not retried: the shopper is signed out (local steps of the logout) and Login opens, saying so', async () => {
     const { services, opened } = signedIn();
     services.fakes.backend.on('getUser', { httpStatus: 401, answer: { error: 'invalid sign-in credential', data: null } });
-    const profile = new ProfileModel(services, recordingNavigator());
+    const profile = new ProfileModel(services, new RecordingNavigator());
     profile.start();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(services.fakes.backend.sent('getUser')).toHaveLength(1);
@@ -28,7 +28,7 @@ describe('a refused credential', () => {
     expect(services.session.uid).toBeNull();
     expect(opened).toEqual([['Login', { refused: true }]]);
 
-    const login = new LoginModel(services, recordingNavigator(), { refused: true });
+    const login = new LoginModel(services, new RecordingNavigator(), { refused: true });
     login.start();
     await jest.advanceTimersByTimeAsync(100);
     expect(login.state).toMatchObject({ loading: false, showAlert: true });
@@ -38,7 +38,7 @@ describe('a refused credential', () => {
   test('many refused requests sign out and open Login once', async () => {
     const { services, opened } = signedIn();
     services.fakes.backend.on('getUser', { httpStatus: 401, answer: {} });
-    for (let i = 0; i < 3; i += 1) new ProfileModel(services, recordingNavigator()).start();
+    for (let i = 0; i < 3; i += 1) new ProfileModel(services, new RecordingNavigator()).start();
     await jest.advanceTimersByTimeAsync(1000);
     expect(services.fakes.backend.sent('getUser')).toHaveLength(3);
     expect(opened).toHaveLength(1);
@@ -52,7 +52,7 @@ describe('a refused credential', () => {
     const services = fakeServices({ stored, credential });
     const opened = services.fakes.appOpened;
     services.fakes.backend.on('getUser', { httpStatus: credential ? 403 : 401, answer: {} });
-    new ProfileModel(services, recordingNavigator()).start();
+    new ProfileModel(services, new RecordingNavigator()).start();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(services.fakes.backend.sent('getUser')).toHaveLength(1);
     expect(opened).toEqual([]);
@@ -71,7 +71,7 @@ describe('sign-ins tell a failing backend from a wrong password', () => {
   ])('login, %s: its own message', async (_name, reply, wait, message) => {
     const services = fakeServices({ stored: { lang: 'en' } });
     services.fakes.backend.on('userLogin', reply);
-    const login = new LoginModel(services, recordingNavigator());
+    const login = new LoginModel(services, new RecordingNavigator());
     login.start();
     await jest.advanceTimersByTimeAsync(0);
     login.setEmail('a@b.c');
@@ -90,7 +90,7 @@ describe('sign-ins tell a failing backend from a wrong password', () => {
   ])('reset request, %s: its own message', async (_name, reply, message) => {
     const services = fakeServices({ stored: { lang: 'en' } });
     services.fakes.backend.on('requestResetPassword', reply);
-    const login = new LoginModel(services, recordingNavigator());
+    const login = new LoginModel(services, new RecordingNavigator());
     login.start();
     await jest.advanceTimersByTimeAsync(0);
     login.setEmailReset('a@b.c');
@@ -103,7 +103,7 @@ describe('sign-ins tell a failing backend from a wrong password', () => {
     const services = fakeServices({ stored: { lang: 'en' } });
     services.fakes.auth.google.result = { type: 'success', user: { id: 'g', name: 'G', email: 'g@g.g', photo: null }, idToken: 't' };
     services.fakes.backend.on('googleLogin', { httpStatus: 500, answer: { data: null } });
-    const navigator = recordingNavigator();
+    const navigator = new RecordingNavigator();
     const login = new LoginModel(services, navigator);
     login.start();
     await jest.advanceTimersByTimeAsync(0);
@@ -123,7 +123,7 @@ describe('logout ends the credential on the backend, best effort', () => {
   ])('userLogout %s: sent first with the credential, the local steps follow at once', async (_name, reply) => {
     const services = fakeServices({ stored: { lang: 'en', uid: '5' }, credential: 'cred-5' });
     services.fakes.backend.on('userLogout', reply);
-    const navigator = recordingNavigator();
+    const navigator = new RecordingNavigator();
     const menu = new AccountModel(services, navigator);
     menu.start();
     await jest.advanceTimersByTimeAsync(0);

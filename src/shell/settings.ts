@@ -14,7 +14,7 @@ function read(value: string | undefined, fallback: string): string {
 
 /**
  * The sandbox plays the outside services (test sign-in providers, the Graph API `me` request, the
- * live-chat page) beside the backend, so their defaults follow the backend address the build uses.
+ * live-chat page, the realtime hub) beside the backend, so their defaults follow the backend address the build uses.
  */
 const sandboxServices = read(process.env.EXPO_PUBLIC_API_LINK, `${sandboxBase}/Mobileapi/`).replace(/\/Mobileapi\/?$/, '');
 
@@ -49,6 +49,10 @@ export interface AppSettingsRecord {
   authProviders: AuthProviderKind;
   /** Where the sandbox's test sign-in providers answer (ends in a slash). */
   providerSandboxLink: string;
+  /** Address of a realtime database speaking the Firebase REST protocol (ends in a slash). */
+  realtimeLink: string;
+  /** The Firebase web configuration (JSON text); when set, the Firebase SDK is used instead of REST. */
+  firebaseConfig: string;
   en: StringTable;
   ar: StringTable;
 }
@@ -61,21 +65,23 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   token: read(process.env.EXPO_PUBLIC_API_TOKEN, SANDBOX_TOKEN),
   AlertConfirmColor: '#26ace2',
   AlertCancelColor: '#777',
-  appStorePage: read(process.env.EXPO_PUBLIC_APP_STORE_PAGE, `${sandboxBase}/dev/store?platform=ios`),
+  appStorePage: read(process.env.EXPO_PUBLIC_APP_STORE_PAGE, `${sandboxBase}/pages/store?platform=ios`),
   playStorePage: read(
     process.env.EXPO_PUBLIC_PLAY_STORE_PAGE,
-    `${sandboxBase}/dev/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
+    `${sandboxBase}/pages/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
   ),
   passwordPlaceholder: read(process.env.EXPO_PUBLIC_PASSWORD_PLACEHOLDER, 'TaVoHe#5173%'),
   supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+97440000000'),
   supportEmail: read(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@vellor.example'),
-  liveChatPage: read(process.env.EXPO_PUBLIC_LIVE_CHAT_PAGE, `${sandboxServices}/dev/livechat`),
+  liveChatPage: read(process.env.EXPO_PUBLIC_LIVE_CHAT_PAGE, `${sandboxServices}/pages/livechat`),
   googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'sandbox-web.apps.googleusercontent.com'),
   googleIosClientId: read(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, 'sandbox-ios.apps.googleusercontent.com'),
   facebookMailDomain: read(process.env.EXPO_PUBLIC_FACEBOOK_MAIL_DOMAIN, 'mail.example'),
   facebookGraphLink: read(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_LINK, `${sandboxServices}/graph/`),
   authProviders: read(process.env.EXPO_PUBLIC_AUTH_PROVIDERS, 'sandbox') === 'production' ? 'production' : 'sandbox',
   providerSandboxLink: read(process.env.EXPO_PUBLIC_PROVIDER_SANDBOX_LINK, `${sandboxServices}/`),
+  realtimeLink: read(process.env.EXPO_PUBLIC_REALTIME_LINK, `${sandboxServices}/realtime/`),
+  firebaseConfig: read(process.env.EXPO_PUBLIC_FIREBASE_CONFIG, ''),
   en,
   ar,
 });

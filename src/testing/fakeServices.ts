@@ -1,4 +1,4 @@
-import { DeviceStore } from '../shell/deviceStore';
+import { CREDENTIAL_KEY, DeviceStore } from '../shell/deviceStore';
 import { createServices, type Services } from '../shell/services';
 import { AppSettings } from '../shell/settings';
 import { FakeAppInfo } from '../platform/appInfo/fake';
@@ -8,6 +8,7 @@ import { FakeLinks } from '../platform/links/fake';
 import { FakeLocation } from '../platform/location/fake';
 import { FakeNetwork } from '../platform/network/fake';
 import { FakeNotifications } from '../platform/notifications/fake';
+import { MemorySecretStorage } from '../platform/secureStore/fake';
 import { MemoryStorage } from '../platform/storage/fake';
 import { FakeBackend } from './fakeBackend';
 
@@ -15,7 +16,7 @@ export interface TestServices extends Services {
   fakes: {
     backend: FakeBackend;
     storage: MemoryStorage;
-    secure: MemoryStorage;
+    secure: MemorySecretStorage;
     direction: FakeDirection;
     appInfo: FakeAppInfo;
     network: FakeNetwork;
@@ -34,8 +35,8 @@ export function fakeServices(
 ): TestServices {
   const backend = new FakeBackend();
   const storage = new MemoryStorage(options.stored);
-  const secure = new MemoryStorage();
-  if (options.credential) void secure.setItem('vellor.credential', options.credential);
+  const secure = new MemorySecretStorage();
+  if (options.credential) void secure.setItem(CREDENTIAL_KEY, options.credential);
   const direction = new FakeDirection();
   const appInfo = new FakeAppInfo(options.version, options.platform);
   const network = new FakeNetwork();

@@ -50,7 +50,7 @@ export function ChoiceList<T>({ choices, selected, onChoose, onClose, overlayTes
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0,0,0,0.7)', zIndex: 10 },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: colors.listCover, zIndex: 10 },
   panel: { backgroundColor: colors.white },
   option: {
     flexDirection: 'row',

@@ -1,81 +1,18 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DatePicker } from '../platform/datePicker';
+import { useDirection } from '../shell/directionContext';
+import { useUi } from '../shell/strings/ui';
 
-import { formatPickedDate, pickerStart, type DatePickerFieldProps } from './datePickerFormat';
-import { PickerField } from './PickerField';
-import { colors, fonts } from './theme';
-
-export type { DatePickerFieldProps } from './datePickerFormat';
-
-/**
- * A date-of-birth field: calendar dates only, today the latest, written "YYYY-MM-DD". Android shows
- * its spinner dialog with "Confirm" and "Cancel"; iOS the spinner in a sheet with the same buttons.
- */
-export function DatePickerField({ value, placeholder, onChange, testID }: DatePickerFieldProps) {
-  const [draft, setDraft] = useState<Date | null>(null);
-
-  const open = () => {
-    const start = pickerStart(value);
-    if (Platform.OS === 'android') {
-      DateTimePickerAndroid.open({
-        value: start,
-        mode: 'date',
-        display: 'spinner',
-        maximumDate: new Date(),
-        positiveButton: { label: 'Confirm' },
-        negativeButton: { label: 'Cancel' },
-        onValueChange: (_event, date) => onChange(formatPickedDate(date)),
-      });
-    } else {
-      setDraft(start);
-    }
-  };
-
-  return (
-    <>
-      <PickerField value={value} placeholder={placeholder} onPress={open} testID={testID} />
-      {Platform.OS !== 'android' && (
-        <Modal visible={draft !== null} transparent animationType="slide" onRequestClose={() => setDraft(null)}>
-          <View style={styles.backdrop}>
-            <View style={styles.sheet}>
-              <View style={styles.buttons}>
-                <Pressable accessibilityRole="button" onPress={() => setDraft(null)} hitSlop={8}>
-                  <Text style={styles.cancel}>Cancel</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    if (draft) onChange(formatPickedDate(draft));
-                    setDraft(null);
-                  }}
-                  hitSlop={8}
-                >
-                  <Text style={styles.confirm}>Confirm</Text>
-                </Pressable>
-              </View>
-              {draft && (
-                <DateTimePicker
-                  value={draft}
-                  mode="date"
-                  display="spinner"
-                  locale="en"
-                  maximumDate={new Date()}
-                  onValueChange={(_event, date) => setDraft(date)}
-                />
-              )}
-            </View>
-          </View>
-        </Modal>
-      )}
-    </>
-  );
+interface Props {
+  /** The picked date, "YYYY-MM-DD", or null while none is picked. */
+  value: string | null;
+  placeholder: string;
+  onChange: (date: string) => void;
+  testID?: string;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 14 },
-  cancel: { fontFamily: fonts.bold, fontSize: 16, color: colors.muted },
-  confirm: { fontFamily: fonts.bold, fontSize: 16, color: colors.brand },
-});
+/** A date-of-birth field: calendar dates only, today the latest, in the app's language. */
+export function DatePickerField(props: Props) {
+  const texts = useUi();
+  const rtl = useDirection();
+  return <DatePicker {...props} words={{ confirm: texts.confirm, cancel: texts.cancel }} locale={rtl ? 'ar' : 'en'} />;
+}

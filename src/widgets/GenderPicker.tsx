@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDirection } from '../shell/directionContext';
 import { PickerField } from './PickerField';
 import { Popup } from './Popup';
+import { alignStart } from './textAlign';
 import { colors, fonts } from './theme';
 
 export interface PickerOption {
@@ -44,7 +45,7 @@ export function GenderPicker({ options, label, placeholder, searchPlaceholder, o
           onChangeText={setSearch}
           placeholder={searchPlaceholder}
           placeholderTextColor={colors.muted}
-          style={[styles.search, { textAlign: rtl ? 'right' : 'left' }]}
+          style={[styles.search, { textAlign: alignStart(rtl) }]}
         />
         <View>
           {shown.map((option) => (

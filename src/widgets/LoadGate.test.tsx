@@ -1,24 +1,35 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { DirectionContext } from '../shell/directionContext';
+import { ui } from '../shell/strings/ui';
 import { LoadGate } from './LoadGate';
 
-test.each([
-  ['loading: the spinner only', true, false, { spinner: true, retry: false, page: false }],
-  ['gave up: the retry control where the spinner was', true, true, { spinner: false, retry: true, page: false }],
-  ['loaded: the page', false, false, { spinner: false, retry: false, page: true }],
-])('%s', async (_name, loading, gaveUp, shows) => {
-  const onRetry = jest.fn();
-  await render(
-    <LoadGate loading={loading} gaveUp={gaveUp} onRetry={onRetry}>
-      <Text>page</Text>
-    </LoadGate>,
-  );
-  expect(screen.queryByTestId('spinner') !== null).toBe(shows.spinner);
-  expect(screen.queryByRole('button', { name: 'retry' }) !== null).toBe(shows.retry);
-  expect(screen.queryByText('page') !== null).toBe(shows.page);
-  if (shows.retry) {
-    await fireEvent.press(screen.getByRole('button', { name: 'retry' }));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  }
+describe('LoadGate', () => {
+  test.each([
+    // loading, gaveUp, rtl, what shows
+    [true, false, false, 'spinner'],
+    [true, true, false, 'retry'],
+    [true, true, true, 'retry'],
+    [false, false, false, 'screen'],
+    [false, true, false, 'retry'],
+  ] as const)('loading %s, gave up %s, Arabic %s: shows the %s', async (loading, gaveUp, rtl, shown) => {
+    const onRetry = jest.fn();
+    const texts = ui[rtl ? 'ar' : 'en'];
+    await render(
+      <DirectionContext.Provider value={rtl}>
+        <LoadGate loading={loading} gaveUp={gaveUp} onRetry={onRetry}>
+          <Text>the screen</Text>
+        </LoadGate>
+      </DirectionContext.Provider>,
+    );
+    expect(screen.queryByLabelText(texts.loading) !== null).toBe(shown === 'spinner');
+    expect(screen.queryByText('the screen') !== null).toBe(shown === 'screen');
+    const retry = screen.queryByRole('button', { name: texts.retry });
+    expect(retry !== null).toBe(shown === 'retry');
+    if (retry) {
+      await fireEvent.press(retry);
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
 });

@@ -49,7 +49,7 @@ function AlertButton({ label, color, onPress }: { label: string; color: string; 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 8, textAlign: 'center' },
-  message: { fontFamily: fonts.light, fontSize: 15, color: '#333', textAlign: 'center', lineHeight: 22 },
+  message: { fontFamily: fonts.light, fontSize: 15, color: colors.body, textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', marginTop: 18, gap: 10, justifyContent: 'center' },
   button: { borderRadius: 5, paddingVertical: 9, paddingHorizontal: 18, minWidth: 90, alignItems: 'center' },
   buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },

@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigator } from '../shell/navigation/useAppNavigator';
 import { useServices } from '../shell/services';
 import { tableFor, type LangCode } from '../shell/strings';
+import { uiText } from '../shell/strings/ui';
 import type { Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
 import { distanceText, offerIdOf, qr } from './offerText';
+import { decorative } from './pictures';
 import { colors, fonts } from './theme';
 
 interface Props {
@@ -17,7 +19,7 @@ interface Props {
   cLang: LangCode;
 }
 
-const GOLD = '#daa62b';
+const GOLD = colors.gold;
 
 /**
  * One offer in a list: its picture (3:2, all of it shown) with the label and shop-with-confidence
@@ -32,7 +34,6 @@ function OfferCardView({ offer, isLocationActive, navigator, cLang }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={offer.title}
       onPress={open}
       style={styles.card}
       testID={`offer-${offer.opid}`}
@@ -43,12 +44,14 @@ function OfferCardView({ offer, isLocationActive, navigator, cLang }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           recyclingKey={String(offer.opid)}
+          {...decorative}
         />
         {Boolean(offer.theqa) && (
           <Image
             source={cLang === 'en' ? images.shopWithConfidenceEn : images.shopWithConfidenceAr}
             style={styles.theqa}
             contentFit="contain"
+            accessibilityLabel={uiText(cLang).shopWithConfidence}
             testID="theqa"
           />
         )}
@@ -99,10 +102,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d8d8d8',
+    borderColor: colors.cardBorder,
     overflow: 'hidden',
   },
-  picture: { width: '100%', aspectRatio: 1.5, backgroundColor: '#f4f4f4' },
+  picture: { width: '100%', aspectRatio: 1.5, backgroundColor: colors.panel },
   theqa: { position: 'absolute', width: 100, height: 100, bottom: 0, start: 0 },
   label: { position: 'absolute', bottom: 8, end: 0, paddingHorizontal: 10, paddingVertical: 4 },
   labelText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
   oldPrice: {
     fontFamily: fonts.light,
     fontSize: 13,
-    color: '#999',
+    color: colors.faint,
     textDecorationLine: 'line-through',
     marginTop: 4,
     alignSelf: 'flex-start',

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type Vi
 import { Icon } from './icons/Icon';
 import type { AppNavigator } from '../shell/navigation/useAppNavigator';
 import type { LangCode } from '../shell/strings';
+import { uiText } from '../shell/strings/ui';
 import type { Offer } from '../backend/browsing';
 import { OfferCard } from './OfferCard';
 import { colors } from './theme';
@@ -39,17 +40,18 @@ export function OfferList(props: Props) {
     ),
     [isLocationActive, navigator, cLang],
   );
+  const texts = uiText(cLang);
   let footer: ReactElement | null = null;
   if (gaveUp) {
     footer = (
-      <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={onRetry} style={styles.footer} testID="list-retry">
+      <Pressable accessibilityRole="button" accessibilityLabel={texts.retry} onPress={onRetry} style={styles.footer} testID="list-retry">
         <Icon name="refresh" size={32} color={colors.spinner} />
       </Pressable>
     );
   } else if (!noDataMore) {
     footer = (
       <View style={styles.footer} testID="list-more">
-        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="loading" />
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel={texts.loading} />
       </View>
     );
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from './icons/Icon';
+import { useUi } from '../shell/strings/ui';
 import { colors, fonts } from './theme';
 
 interface Props {
@@ -21,13 +22,15 @@ interface Props {
  * hides the keyboard.
  */
 export function Popup({ visible, title, onClose, width, height, children, testID }: Props) {
+  const texts = useUi();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait']}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="close" testID="popup-outside" />
+        {/* A touch outside closes it; screen readers and the keyboard use the cross instead. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} aria-hidden testID="popup-outside" />
         <Pressable style={[styles.box, { width, height }]} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
           <View style={styles.header}>
-            <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={10} testID="popup-close">
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.close} onPress={onClose} hitSlop={10} testID="popup-close">
               <Icon name="close" size={22} color={colors.white} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>
@@ -43,7 +46,7 @@ export function Popup({ visible, title, onClose, width, height, children, testID
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   box: { backgroundColor: colors.white, overflow: 'hidden', cursor: 'auto' },
   header: {
     height: 46,

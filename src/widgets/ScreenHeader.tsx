@@ -3,25 +3,26 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons/Icon';
 import { useDirection } from '../shell/directionContext';
+import { useUi } from '../shell/strings/ui';
 import { colors, fonts } from './theme';
 
 interface Props {
   title: string;
   /** Shows the back arrow (pointing to the start side: left in English, right in Arabic). */
   onBack?: () => void;
-  backLabel?: string;
   end?: ReactNode;
 }
 
 /** The brand-coloured header every screen draws for itself. */
-export function ScreenHeader({ title, onBack, backLabel = 'back', end }: Props) {
+export function ScreenHeader({ title, onBack, end }: Props) {
   const rtl = useDirection();
+  const texts = useUi();
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack && (
-            <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} hitSlop={10} testID="header-back">
+            <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={onBack} hitSlop={10} testID="header-back">
               <Icon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.white} />
             </Pressable>
           )}

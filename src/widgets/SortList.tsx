@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     height: 48,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.track,
     marginBottom: 10,
   },
   sort: { width: '70%', flexDirection: 'row', alignItems: 'center' },

@@ -11,7 +11,7 @@ import { RESET_DDL } from './accountsReset';
 
 export const accountsSchema: SchemaPart = {
   name: 'accounts',
-  version: 1,
+  version: 2,
   ddl: `
 CREATE TABLE user_pictures (
   user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
@@ -28,8 +28,8 @@ ${ABOUT_DDL}`,
 
 /**
  * What the profile form sends as `password` when the shopper left the field alone (the app's
- * `passwordPlaceholder` setting). Taken from the settings table (`/dev/password-placeholder`), else
- * from EXPO_PUBLIC_PASSWORD_PLACEHOLDER, else this default.
+ * `passwordPlaceholder` setting). Taken from the settings table (stored at start from
+ * `--password-placeholder`), else from EXPO_PUBLIC_PASSWORD_PLACEHOLDER, else this default.
  */
 export const DEFAULT_PASSWORD_PLACEHOLDER = 'TaVoHe#5173%';
 const PLACEHOLDER_KEY = 'accounts.passwordPlaceholder';
@@ -43,8 +43,10 @@ export function passwordPlaceholder(db: SandboxDb, env: NodeJS.ProcessEnv = proc
   return fromEnv !== undefined && fromEnv !== '' ? fromEnv : DEFAULT_PASSWORD_PLACEHOLDER;
 }
 
-export function setPasswordPlaceholder(db: SandboxDb, value: string): void {
-  setSetting(db, PLACEHOLDER_KEY, value);
+/** Stores the placeholder given at start; undefined forgets it (then the environment or the default holds). */
+export function setPasswordPlaceholder(db: SandboxDb, value: string | undefined): void {
+  if (value === undefined) db.run('DELETE FROM settings WHERE key = ?', PLACEHOLDER_KEY);
+  else setSetting(db, PLACEHOLDER_KEY, value);
 }
 
 export interface UserRow {

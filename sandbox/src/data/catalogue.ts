@@ -10,9 +10,43 @@
 import type { SandboxDb, SchemaPart } from '../db';
 import { buildCatalogue, type CatalogueRows } from './catalogueSeed';
 
+/**
+ * The tables the lists read, and for updates the columns they read (so a stock count going down on
+ * a sale does not make the lists build their snapshot again); null for every column.
+ */
+const WATCHED: [table: string, updatedColumns: string | null][] = [
+  ['areas', null],
+  ['categories', null],
+  ['merchants', null],
+  ['branches', null],
+  ['offers', null],
+  ['offer_options', 'id, offer_id, position, price, old_price'],
+  ['offer_search', null],
+];
+
+/**
+ * Counts the changes to the tables the lists read, so the lists' snapshot (`catalogueIndex.ts`)
+ * knows when to build itself again.
+ */
+export const GENERATION_DDL = `
+CREATE TABLE catalogue_generation (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  n INTEGER NOT NULL
+) STRICT;
+INSERT INTO catalogue_generation (id, n) VALUES (1, 0);
+${WATCHED.flatMap(([table, columns]) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) =>
+      `CREATE TRIGGER ${table}_${event.toLowerCase()}_generation
+AFTER ${event === 'UPDATE' && columns ? `UPDATE OF ${columns}` : event} ON ${table}
+BEGIN UPDATE catalogue_generation SET n = n + 1 WHERE id = 1; END;`,
+  ),
+).join('\n')}
+`;
+
 export const catalogueSchema: SchemaPart = {
   name: 'catalogue',
-  version: 1,
+  version: 2,
   ddl: `
 CREATE TABLE areas (
   id INTEGER PRIMARY KEY,
@@ -116,7 +150,7 @@ CREATE TABLE offer_views (
   last_viewed TEXT NOT NULL,
   PRIMARY KEY (user_id, offer_id)
 ) STRICT;
-`,
+${GENERATION_DDL}`,
   seed(db) {
     insertCatalogue(db, buildCatalogue());
   },

@@ -11,17 +11,16 @@
  * Pages hold 10 offers. The ids the client already shows (`shown`) are skipped, and the page starts
  * after the offers of the page number that are not among them: with a correct `shown` list that is
  * simply the next 10, without one it is plain offset paging.
+ *
+ * The lists are read from a snapshot of the catalogue held in memory (`catalogueIndex.ts`) with every
+ * order ranked in advance, so a page walks a ranked list only as far as the page reaches: its cost
+ * grows with the page, not with the catalogue. Only the nearest-first order and a For You list of a
+ * shopper with a history are ranked per request (the latter is kept per shopper until their history
+ * or the catalogue changes).
  */
 import type { SandboxDb } from '../db';
-import {
-  allBranches,
-  allCategories,
-  listedOffers,
-  viewsByCategory,
-  type BranchRecord,
-  type CategoryRecord,
-  type ListedOffer,
-} from './catalogue';
+import { viewsByCategory, type CategoryRecord, type ListedOffer } from './catalogue';
+import { catalogueIndex, type CatalogueIndex } from './catalogueIndex';
 
 export const PAGE_SIZE = 10;
 export const PRICE_STEP = 20;
@@ -120,8 +119,11 @@ export class CategoryTree {
 }
 
 /** For You: how well each offer suits the shopper, from the categories they opened (or the usual taste). */
-function forYouScores(db: SandboxDb, offers: ListedOffer[], tree: CategoryTree, userId: number | null): Map<number, number> {
-  const leafViews = userId === null ? new Map<number, number>() : viewsByCategory(db, userId);
+export function forYouScores(
+  offers: readonly ListedOffer[],
+  tree: CategoryTree,
+  leafViews: ReadonlyMap<number, number>,
+): Float64Array {
   const topViews = new Map<number, number>();
   for (const [category, views] of leafViews) {
     const top = tree.top(category);
@@ -129,9 +131,10 @@ function forYouScores(db: SandboxDb, offers: ListedOffer[], tree: CategoryTree, 
   }
   const maxTop = Math.max(0, ...topViews.values());
   const maxLeaf = Math.max(0, ...leafViews.values());
-  const maxViews = Math.max(1, ...offers.map((offer) => offer.views_total));
-  const scores = new Map<number, number>();
-  for (const offer of offers) {
+  let maxViews = 1;
+  for (const offer of offers) if (offer.views_total > maxViews) maxViews = offer.views_total;
+  const scores = new Float64Array(offers.length);
+  offers.forEach((offer, i) => {
     const top = tree.top(offer.category_id);
     const appeal = tree.byId.get(top)?.appeal ?? 0;
     const affinity =
@@ -140,88 +143,127 @@ function forYouScores(db: SandboxDb, offers: ListedOffer[], tree: CategoryTree, 
         : appeal;
     const popularity = Math.log1p(offer.views_total) / Math.log1p(maxViews);
     const saving = offer.old_price > 0 ? 1 - offer.price / offer.old_price : 0;
-    scores.set(offer.id, (0.15 + affinity) * (0.5 + popularity) * (0.75 + saving));
-  }
+    scores[i] = (0.15 + affinity) * (0.5 + popularity) * (0.75 + saving);
+  });
   return scores;
 }
 
-type Compare = (a: ListEntry, b: ListEntry) => number;
-
-const byId: Compare = (a, b) => a.offer.id - b.offer.id;
-const descending = (key: (entry: ListEntry) => number): Compare => (a, b) => key(b) - key(a) || byId(a, b);
-const ascending = (key: (entry: ListEntry) => number): Compare => (a, b) => key(a) - key(b) || byId(a, b);
-
-function ordering(db: SandboxDb, request: ListRequest, entries: ListEntry[], tree: CategoryTree): Compare {
-  const popular = (): Compare => {
-    if (request.kind === 'forYou') {
-      const scores = forYouScores(db, entries.map((entry) => entry.offer), tree, request.userId);
-      return descending((entry) => scores.get(entry.offer.id) ?? 0);
-    }
-    if (request.kind === 'trending') return descending((entry) => entry.offer.sold_week * 4 + entry.offer.views_week);
-    return descending((entry) => entry.offer.views_total);
+/** The ranked order of `request`'s list (indexes into the snapshot's offers). */
+function rankedOrder(db: SandboxDb, index: CatalogueIndex, request: ListRequest): Int32Array | null {
+  const popular = (): Int32Array => {
+    if (request.kind === 'forYou') return index.forYouOrder(request.userId === null ? new Map() : viewsByCategory(db, request.userId), request.userId);
+    if (request.kind === 'trending') return index.orders.trending;
+    return index.orders.viewsTotal;
   };
   switch (request.sort) {
     case 1:
-      return ascending((entry) => entry.offer.price);
+      return index.orders.priceAscending;
     case 2:
-      return descending((entry) => entry.offer.price);
+      return index.orders.priceDescending;
     case 4:
-      return (a, b) => a.offer.listed_days_ago - b.offer.listed_days_ago || b.offer.id - a.offer.id;
+      return index.orders.newest;
     case 5:
-      return request.position ? ascending((entry) => entry.distance ?? Number.POSITIVE_INFINITY) : popular();
+      return request.position ? null : popular();
     default:
       return popular();
   }
 }
 
-function locate(offers: ListedOffer[], branches: BranchRecord[], position: Position | null): ListEntry[] {
-  const byMerchant = new Map<number, BranchRecord[]>();
-  for (const branch of branches) byMerchant.set(branch.merchant_id, [...(byMerchant.get(branch.merchant_id) ?? []), branch]);
-  return offers.map((offer) => {
-    const placed = (byMerchant.get(offer.merchant_id) ?? []).filter(
-      (branch) => branch.latitude !== null && branch.longitude !== null,
-    );
-    let nearest = placed[0];
-    let distance: number | null = null;
-    if (position && placed.length > 0) {
-      for (const branch of placed) {
-        // Rounded to metres once, so the filter, the order and the answer agree.
-        const km = Number(haversineKm(position, { latitude: branch.latitude!, longitude: branch.longitude! }).toFixed(3));
-        if (distance === null || km < distance) {
-          distance = km;
-          nearest = branch;
-        }
-      }
-    }
-    return { offer, distance, area: { en: nearest?.area_en ?? '', ar: nearest?.area_ar ?? '' } };
-  });
+interface Nearest {
+  distance: number | null;
+  area: { en: string; ar: string };
 }
 
 export function listPage(db: SandboxDb, request: ListRequest): ListPage {
-  const tree = new CategoryTree(allCategories(db));
-  let offers = listedOffers(db, request.kind === 'search' ? (request.keyword ?? '') : undefined);
-  if (request.kind === 'trending') offers = offers.filter((offer) => offer.sold_week > 0);
+  const index = catalogueIndex(db);
+  const { offers } = index;
+
+  // Which offers the list holds, before the price and distance filters.
+  const keywordIds = request.kind === 'search' && request.keyword ? index.matching(request.keyword) : undefined;
+  const categories: Set<number>[] = [];
   for (const category of [request.kind === 'category' ? request.categoryId || null : null, request.filters.category]) {
-    if (category === null || category === undefined) continue;
-    const wanted = tree.subtree(category);
-    offers = offers.filter((offer) => wanted.has(offer.category_id));
+    if (category !== null && category !== undefined) categories.push(index.tree.subtree(category));
+  }
+  const trendingOnly = request.kind === 'trending';
+  const inList = (i: number) => {
+    const offer = offers[i]!;
+    if (trendingOnly && offer.sold_week <= 0) return false;
+    if (keywordIds && !keywordIds.has(offer.id)) return false;
+    for (const wanted of categories) if (!wanted.has(offer.category_id)) return false;
+    return true;
+  };
+
+  let rowsPriceFrom: number;
+  let rowsPriceTo: number;
+  if (!keywordIds && categories.length === 0) {
+    ({ rowsPriceFrom, rowsPriceTo } = trendingOnly ? index.priceRange.trending : index.priceRange.all);
+  } else {
+    let low = Number.POSITIVE_INFINITY;
+    let high = Number.NEGATIVE_INFINITY;
+    const candidates = keywordIds ? [...keywordIds].map((id) => index.byId.get(id)).filter((i) => i !== undefined) : offers.keys();
+    for (const i of candidates) {
+      if (!inList(i)) continue;
+      const price = offers[i]!.price;
+      if (price < low) low = price;
+      if (price > high) high = price;
+    }
+    rowsPriceFrom = low === Number.POSITIVE_INFINITY ? 0 : Math.floor(low / PRICE_STEP) * PRICE_STEP;
+    rowsPriceTo = high === Number.NEGATIVE_INFINITY ? 0 : Math.ceil(high / PRICE_STEP) * PRICE_STEP;
   }
 
-  const prices = offers.map((offer) => offer.price);
-  const rowsPriceFrom = prices.length ? Math.floor(Math.min(...prices) / PRICE_STEP) * PRICE_STEP : 0;
-  const rowsPriceTo = prices.length ? Math.ceil(Math.max(...prices) / PRICE_STEP) * PRICE_STEP : 0;
+  // The nearest branch of each merchant, worked out once per merchant and request.
+  const nearestByMerchant = new Map<number, Nearest>();
+  const nearest = (i: number): Nearest => {
+    const merchant = offers[i]!.merchant_id;
+    let found = nearestByMerchant.get(merchant);
+    if (!found) {
+      found = index.nearestBranch(merchant, request.position);
+      nearestByMerchant.set(merchant, found);
+    }
+    return found;
+  };
+  const distanceOf = (i: number) => nearest(i).distance;
 
   const { priceFrom, priceTo, distance } = request.filters;
-  let entries = locate(offers, allBranches(db), request.position).filter(
-    (entry) =>
-      (priceFrom === null || entry.offer.price >= priceFrom) &&
-      (priceTo === null || entry.offer.price <= priceTo) &&
-      (distance === null || request.position === null || (entry.distance !== null && entry.distance <= distance)),
-  );
-  entries = entries.sort(ordering(db, request, entries, tree));
+  const wanted = (i: number) => {
+    if (!inList(i)) return false;
+    const price = offers[i]!.price;
+    if (priceFrom !== null && price < priceFrom) return false;
+    if (priceTo !== null && price > priceTo) return false;
+    if (distance !== null && request.position !== null) {
+      const km = distanceOf(i);
+      if (km === null || km > distance) return false;
+    }
+    return true;
+  };
 
-  const alreadyShown = entries.filter((entry) => request.shown.has(entry.offer.id)).length;
-  const rest = entries.filter((entry) => !request.shown.has(entry.offer.id));
+  let order = rankedOrder(db, index, request);
+  if (order === null) {
+    // Nearest first: ranked here, since it depends on the position.
+    const pool = keywordIds ? [...keywordIds].map((id) => index.byId.get(id)!).filter((i) => i !== undefined) : [...offers.keys()];
+    const chosen = pool.filter(wanted);
+    const km = (i: number) => distanceOf(i) ?? Number.POSITIVE_INFINITY;
+    chosen.sort((a, b) => km(a) - km(b) || offers[a]!.id - offers[b]!.id);
+    order = Int32Array.from(chosen);
+  }
+
+  let alreadyShown = 0;
+  for (const id of request.shown) {
+    const i = index.byId.get(id);
+    if (i !== undefined && wanted(i)) alreadyShown += 1;
+  }
   const start = Math.max(0, request.page * PAGE_SIZE - alreadyShown);
-  return { entries: rest.slice(start, start + PAGE_SIZE), rowsPriceFrom, rowsPriceTo };
+  const entries: ListEntry[] = [];
+  let skipped = 0;
+  for (const i of order) {
+    if (!wanted(i) || request.shown.has(offers[i]!.id)) continue;
+    if (skipped < start) {
+      skipped += 1;
+      continue;
+    }
+    const { distance: km, area } = nearest(i);
+    entries.push({ offer: offers[i]!, distance: request.position ? km : null, area });
+    if (entries.length === PAGE_SIZE) break;
+  }
+  return { entries, rowsPriceFrom, rowsPriceTo };
 }

@@ -8,8 +8,21 @@ import { catalogueSchema } from './catalogue';
 import { coreSchema } from './core';
 import { purchaseSchema } from './purchase';
 import { pushTokensSchema } from './pushTokens';
+import { paymentsSchema } from '../payments/ledger';
+import { realtimeSchema } from '../realtime/hub';
 import { startupSchema } from './startup';
 import { walletSchema } from './wallet';
 import { shortLinksSchema } from '../shortLinks';
 
-export const schemaParts: SchemaPart[] = [coreSchema, startupSchema, accountsSchema, catalogueSchema, pushTokensSchema, purchaseSchema, walletSchema, shortLinksSchema];
+export const schemaParts: SchemaPart[] = [
+  coreSchema,
+  startupSchema,
+  accountsSchema,
+  catalogueSchema,
+  pushTokensSchema,
+  purchaseSchema,
+  walletSchema,
+  shortLinksSchema,
+  realtimeSchema,
+  paymentsSchema,
+];

@@ -20,8 +20,8 @@ import {
 } from '../data/accounts';
 import { hashPassword, verifyPassword } from '../data/accountsPasswords';
 import { providerTokenOwner, userForProviderId, type Provider } from '../data/accountsProviders';
-import { issueResetCode, useResetCode } from '../data/accountsReset';
-import { createSession, hashCredential } from '../data/core';
+import { requestResetCode, useResetCode } from '../data/accountsReset';
+import { createSession, endSession, hashCredential } from '../data/core';
 import type { SandboxDb } from '../db';
 import type { Json, JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
@@ -57,14 +57,29 @@ function providerIdOf(value: Json | undefined): string | null | undefined {
 
 const looksLikeAddress = (email: string) => /^[^@\s]+@[^@\s]+$/.test(email);
 
-/** "YYYY-MM-DD" naming a real calendar day. */
-function isCalendarDate(value: string): boolean {
+/** Today in Doha (UTC+3, no daylight saving) as "YYYY-MM-DD". */
+const todayInDoha = () => new Date(Date.now() + 3 * 60 * 60 * 1000).toISOString().slice(0, 10);
+
+/** "YYYY-MM-DD" naming a real calendar day from 1900 to today: a birth date someone could have. */
+function isBirthDate(value: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return false;
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
-  return year >= 1900 && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return year >= 1900 && date.getUTCMonth() === month - 1 && date.getUTCDate() === day && value <= todayInDoha();
 }
+
+/**
+ * A telephone number: digits with an optional leading "+", 8 to 15 digits (the international
+ * maximum); spaces and hyphens between digits are allowed and kept as typed.
+ */
+export function isPhoneNumber(value: string): boolean {
+  if (!/^\+?\d(?:[ -]?\d)*$/.test(value)) return false;
+  const digits = value.replace(/\D/g, '').length;
+  return digits >= 8 && digits <= 15;
+}
+
+const GENDERS = ['0', '1', '2'];
 
 /** An ISO timestamp such as 2025-03-01T09:30:00.000Z: what the form sends when no date was picked. */
 const isTimestamp = (value: string) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?Z$/.test(value);
@@ -132,15 +147,16 @@ async function userSignup(db: SandboxDb, body: JsonObject) {
     return invalid('full_name, email, password and phone are required');
   }
   if (!looksLikeAddress(email)) return invalid('email is not an e-mail address');
+  if (!isPhoneNumber(phone)) return invalid('phone must be 8 to 15 digits, with an optional leading +');
 
   let dateOfBirth: string | null = null;
   const dob = body.dateOfBirth;
-  if (typeof dob === 'string' && isCalendarDate(dob)) dateOfBirth = dob;
+  if (typeof dob === 'string' && isBirthDate(dob)) dateOfBirth = dob;
   else if (!(dob === undefined || dob === null || dob === '' || (typeof dob === 'string' && isTimestamp(dob)))) {
-    return invalid('dateOfBirth must be a date YYYY-MM-DD');
+    return invalid('dateOfBirth must be a date YYYY-MM-DD from 1900 to today');
   }
   const gender = body.gender === undefined ? '0' : genderOf(body.gender);
-  if (gender === undefined || !['0', '1', '2'].includes(gender)) return invalid('gender must be 0, 1 or 2');
+  if (gender === undefined || !GENDERS.includes(gender)) return invalid('gender must be 0, 1 or 2');
 
   const facebookId = providerIdOf(body.facebook_id);
   const googleId = providerIdOf(body.google_id);
@@ -189,12 +205,14 @@ async function userLogin(db: SandboxDb, body: JsonObject) {
   return right && user ? signedIn(db, user.id) : NO_ACCOUNT();
 }
 
-function requestResetPassword(db: SandboxDb, body: JsonObject) {
+function requestResetPassword(db: SandboxDb, body: JsonObject, client: string) {
   const email = text(body.email, LIMITS.email);
-  const user = filled(email) ? userByEmail(db, email) : undefined;
-  if (!user || user.email === null) return NO_ACCOUNT();
-  issueResetCode(db, { id: user.id, email: user.email, full_name: user.full_name });
-  return DONE();
+  if (!filled(email)) return NO_ACCOUNT();
+  const user = userByEmail(db, email);
+  const known = user && user.email !== null ? { id: user.id, email: user.email, full_name: user.full_name } : undefined;
+  const outcome = requestResetCode(db, known, client);
+  if (outcome === 'limited') return new Refusal(429, 'too many reset requests; try again in an hour');
+  return outcome === 'unknown' ? NO_ACCOUNT() : DONE();
 }
 
 async function resetPasswordConfirm(db: SandboxDb, body: JsonObject) {
@@ -204,9 +222,12 @@ async function resetPasswordConfirm(db: SandboxDb, body: JsonObject) {
   if (!filled(email) || !filled(password) || !filled(code)) return NO_ACCOUNT();
   const user: UserRow | undefined = userByEmail(db, email);
   if (!user) return NO_ACCOUNT();
+  // The code is checked (and used up) first: a wrong guess costs no password hash.
+  const check = useResetCode(db, user.id, code);
+  if (check === 'limited') return new Refusal(429, 'too many wrong codes; try again in an hour');
+  if (check !== 'right') return NO_ACCOUNT();
   const hash = await hashPassword(password);
   return db.transaction(() => {
-    if (useResetCode(db, user.id, code) !== 'right') return NO_ACCOUNT();
     setPasswordHash(db, user.id, hash);
     endOtherSessions(db, user.id);
     return DONE();
@@ -238,14 +259,17 @@ async function editUser(db: SandboxDb, body: JsonObject) {
   if (changes.email !== undefined && !looksLikeAddress(changes.email!)) {
     return new Refusal(400, 'email is not an e-mail address');
   }
+  if (changes.phone !== undefined && !isPhoneNumber(changes.phone!)) {
+    return new Refusal(400, 'phone must be 8 to 15 digits, with an optional leading +');
+  }
   if (body.dob !== undefined) {
     if (body.dob === '' || body.dob === null) changes.date_of_birth = null;
-    else if (typeof body.dob === 'string' && isCalendarDate(body.dob)) changes.date_of_birth = body.dob;
-    else return new Refusal(400, 'dob must be a date YYYY-MM-DD');
+    else if (typeof body.dob === 'string' && isBirthDate(body.dob)) changes.date_of_birth = body.dob;
+    else return new Refusal(400, 'dob must be a date YYYY-MM-DD from 1900 to today');
   }
   if (body.gender !== undefined) {
     const gender = genderOf(body.gender);
-    if (gender === undefined) return new Refusal(400, 'gender must be a whole number');
+    if (gender === undefined || !GENDERS.includes(gender)) return new Refusal(400, 'gender must be 0, 1 or 2');
     changes.gender = gender;
   }
 
@@ -279,13 +303,22 @@ async function editUser(db: SandboxDb, body: JsonObject) {
   });
 }
 
+/** Ends the credential it is sent with (the app's logout); the other sessions of the user stay. */
+function userLogout(db: SandboxDb, body: JsonObject) {
+  const userId = requireUser(db, body);
+  if (userId instanceof Refusal) return userId;
+  endSession(db, body[CREDENTIAL_FIELD] as string);
+  return DONE();
+}
+
 export const accountEndpoints: EndpointTable = {
   userLogin: ({ db, body }) => userLogin(db, body),
   facebookLogin: ({ db, body }) => socialLogin(db, 'facebook', body),
   googleLogin: ({ db, body }) => socialLogin(db, 'google', body),
-  requestResetPassword: ({ db, body }) => requestResetPassword(db, body),
+  requestResetPassword: ({ db, body, request }) => requestResetPassword(db, body, request.ip),
   userSignup: ({ db, body }) => userSignup(db, body),
   resetPasswordConfirm: ({ db, body }) => resetPasswordConfirm(db, body),
   getUser: ({ db, body }) => getUser(db, body),
   editUser: ({ db, body }) => editUser(db, body),
+  userLogout: ({ db, body }) => userLogout(db, body),
 };

@@ -169,6 +169,9 @@ function popularTops(db: SandboxDb, categories: CategoryRecord[]): number[] {
     .map(([id]) => id);
 }
 
+/** Longer search keywords are refused (SQLite refuses LIKE patterns past 50,000 bytes anyway). */
+export const MAX_KEYWORD_LENGTH = 200;
+
 export const browsingEndpoints: EndpointTable = {
   getProductsHomeTabs({ db, body }) {
     const tab = TABS[wholeNumber(body.tab) ?? -1];
@@ -179,6 +182,9 @@ export const browsingEndpoints: EndpointTable = {
   getProductsSearchResults({ db, body }) {
     const given = body.keyword;
     const keyword = typeof given === 'string' || typeof given === 'number' ? String(given).trim().toLowerCase() : '';
+    if (keyword.length > MAX_KEYWORD_LENGTH) {
+      return new Refusal(400, `keyword must be at most ${MAX_KEYWORD_LENGTH} characters`);
+    }
     return answerList(db, readList(db, body, 'search', 3, { keyword }), langOf(body.lang));
   },
 

@@ -2,6 +2,7 @@
 import { accountEndpoints } from './account';
 import { browsingEndpoints } from './browsing';
 import { notificationEndpoints } from './notifications';
+import { paymentEndpoints } from '../payments/completion';
 import { purchaseEndpoints } from './purchase';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
@@ -16,6 +17,7 @@ const groups: EndpointTable[] = [
   notificationEndpoints,
   purchaseEndpoints,
   walletEndpoints,
+  paymentEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {

@@ -1,4 +1,4 @@
-import type { AppInfo } from './index';
+import type { AppInfo } from './types';
 
 export class FakeAppInfo implements AppInfo {
   opened: string[] = [];

@@ -1,4 +1,4 @@
-import type { NetworkWatch } from './index';
+import type { NetworkWatch } from './types';
 
 export class FakeNetwork implements NetworkWatch {
   private listeners = new Set<(connected: boolean) => void>();

@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export interface NetworkWatch {
-  /** Calls `listener` with the connected flag of every network-status event; returns the unsubscribe. */
-  subscribe(listener: (connected: boolean) => void): () => void;
-}
+import type { NetworkWatch } from './types';
+
+export type { NetworkWatch } from './types';
 
 export const networkWatch: NetworkWatch = {
   // Anything but an explicit "connected" counts as offline.

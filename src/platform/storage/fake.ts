@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 /** In-memory storage for tests; `values` is open so a test can seed and inspect it. */
 export class MemoryStorage implements KeyValueStorage {

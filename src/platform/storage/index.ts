@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** A persistent map of text keys to text values (AsyncStorage; the browser's localStorage on the web). */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { KeyValueStorage } from './types';
 
+export type { KeyValueStorage } from './types';
+
+/** AsyncStorage; the browser's localStorage on the web. */
 export const deviceStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadGate } from '../../widgets/LoadGate';import { ModalAlert } from '../../widgets/ModalAlert';
+import { LoadGate } from '../../widgets/LoadGate';
+import { ModalAlert } from '../../widgets/ModalAlert';
 import { colors } from '../../widgets/theme';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';

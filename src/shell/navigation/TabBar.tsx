@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Icon, type IconName } from '../../widgets/icons/Icon';
 import { images } from '../../components/assists/images';
+import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
 import { useLanguage } from '../languageContext';
 import { TABS, type TabIcon } from './routes';
@@ -69,7 +70,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             style={styles.item}
           >
             {tab.icon === 'categories' ? (
-              <Image source={images.categories} style={[styles.picture, { tintColor: tint }]} resizeMode="contain" />
+              <Image source={images.categories} style={[styles.picture, { tintColor: tint }]} resizeMode="contain" {...decorative} />
             ) : (
               <Icon name={IONICONS[tab.icon]} size={24} color={tint} />
             )}
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: colors.tabBarBorder,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4, minHeight: 54 },
   picture: { width: 22, height: 22 },

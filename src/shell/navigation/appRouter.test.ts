@@ -1,6 +1,6 @@
 import { FakeLinks } from '../../platform/links/fake';
 import { FakeNotifications } from '../../platform/notifications/fake';
-import { RecordingNavigator } from '../../screens/browsing/shared/testing';
+import { RecordingNavigator } from '../../testing/recordingNavigator';
 import { AppRouter } from './appRouter';
 
 function app() {

@@ -1,12 +1,13 @@
 import { ar, en, tableFor, TEXT_KEYS, type StringTable, type TextKey } from './index';
+import { ui } from './ui';
 
 const ARABIC = /[\u0600-\u06FF]/;
 const LATIN_WORD = /[A-Za-z]+/g;
 
-describe('key list', () => {
-  it('has 174 distinct keys', () => {
-    expect(TEXT_KEYS).toHaveLength(174);
-    expect(new Set(TEXT_KEYS).size).toBe(174);
+describe('texts the tables have no key for', () => {
+  it('are Arabic in Arabic and English in English, none left blank', () => {
+    for (const [name, text] of Object.entries(ui.ar)) expect([name, ARABIC.test(text)]).toEqual([name, true]);
+    for (const [name, text] of Object.entries(ui.en)) expect([name, text.trim() !== '' && !ARABIC.test(text)]).toEqual([name, true]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { decorative } from '../../widgets/pictures';
 import { LoadGate } from '../../widgets/LoadGate';
 import { colors, fonts } from '../../widgets/theme';
 import { useDirection } from '../directionContext';
@@ -39,12 +40,13 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
           const slide = state.screens[i]!;
           return (
             <View style={[styles.slide, { width, height }]} testID={`slide-${i}`}>
-              <Image source={{ uri: services.include(slide.background_image) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image source={{ uri: services.include(slide.background_image) }} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
               <Image
                 source={{ uri: services.include(slide.image) }}
                 style={[styles.picture, { height }]}
                 contentFit="contain"
                 contentPosition={rtl ? 'left bottom' : 'right bottom'}
+                {...decorative}
               />
               <Text style={styles.title}>{slide.text}</Text>
             </View>
@@ -60,7 +62,7 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.text },
   slide: { overflow: 'hidden' },
   title: {
     position: 'absolute',
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     width: 110,
     paddingVertical: 10,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.slideShade,
     alignItems: 'center',
   },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 20 },

@@ -3,14 +3,15 @@ import { useEffect, useState } from 'react';
 
 import { useDirection } from '../directionContext';
 import { LanguageContext } from '../languageContext';
-import { createBrowserBack } from '../navigation/browserBack';
+import { createBrowserBack } from '../../platform/browserBack';
 import { MainTabs } from '../navigation/MainTabs';
 import { openFromRoot } from '../navigation/open';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
 import { UsersModel } from './usersModel';
+import { colors } from '../../widgets/theme';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
 /** Route `Users` of the root switch: the five tabs, built once the language is known. */
 export function UsersScreen() {

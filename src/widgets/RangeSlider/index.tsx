@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { styles } from './styles';
 import { SELECTED_COLOR, TRACK_COLOR, type RangeSliderProps } from './types';
+import { thumbMarkers } from './Thumb';
 import { completeValues, stepValues } from './values';
 
 export type { RangeSliderProps } from './types';
@@ -11,7 +12,8 @@ export type { RangeSliderProps } from './types';
  * @ptomasroos/react-native-multi-slider on a phone, where it mirrors itself when the platform lays
  * out right to left (so `mirrored`, which follows the same direction, needs nothing more here).
  */
-export function RangeSlider({ min, max, step, values, enabled, width, onChange, testID }: RangeSliderProps) {
+export function RangeSlider(props: RangeSliderProps) {
+  const { min, max, step, values, enabled, width, onChange, testID } = props;
   const stops = stepValues(min, max, step);
   return (
     <View style={styles.box} testID={testID}>
@@ -28,7 +30,7 @@ export function RangeSlider({ min, max, step, values, enabled, width, onChange, 
         selectedStyle={{ backgroundColor: enabled ? SELECTED_COLOR : TRACK_COLOR }}
         unselectedStyle={{ backgroundColor: TRACK_COLOR }}
         trackStyle={styles.track}
-        markerStyle={styles.marker}
+        {...thumbMarkers(props, stops)}
         containerStyle={styles.container}
       />
     </View>

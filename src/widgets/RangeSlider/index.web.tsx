@@ -2,6 +2,7 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { View } from 'react-native';
 
 import { SELECTED_COLOR, TRACK_COLOR, type RangeSliderProps } from './types';
+import { thumbMarkers } from './Thumb';
 import { completeValues, mirrorValues, stepValues } from './values';
 import { styles } from './styles';
 
@@ -12,7 +13,8 @@ export type { RangeSliderProps } from './types';
  * right, so it is always drawn left to right, and a mirrored slider is drawn with every value v as
  * min + max − v (thumbs swapped, and for one thumb the selected part of the track on the other side).
  */
-export function RangeSlider({ min, max, step, values, enabled, mirrored, width, onChange, testID }: RangeSliderProps) {
+export function RangeSlider(props: RangeSliderProps) {
+  const { min, max, step, values, enabled, mirrored, width, onChange, testID } = props;
   const stops = stepValues(min, max, step);
   const top = stops[stops.length - 1]!;
   const shown = mirrored ? mirrorValues(values, min, top) : values;
@@ -38,7 +40,7 @@ export function RangeSlider({ min, max, step, values, enabled, mirrored, width, 
         selectedStyle={swapTracks ? unselected : selected}
         unselectedStyle={swapTracks ? selected : unselected}
         trackStyle={styles.track}
-        markerStyle={styles.marker}
+        {...thumbMarkers(props, stops, (drawn) => (mirrored ? values.length - 1 - drawn : drawn))}
         containerStyle={styles.container}
       />
     </View>

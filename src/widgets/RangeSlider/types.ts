@@ -1,3 +1,5 @@
+import { colors } from '../theme';
+
 /** A range slider with one thumb or two. */
 export interface RangeSliderProps {
   min: number;
@@ -12,8 +14,10 @@ export interface RangeSliderProps {
   width: number;
   /** The new values, low first, each time the shopper moves a thumb. */
   onChange: (values: number[]) => void;
+  /** What each thumb sets, low first, for screen readers. */
+  thumbLabels: readonly string[];
   testID?: string;
 }
 
-export const SELECTED_COLOR = '#26ace2';
-export const TRACK_COLOR = '#ddd';
+export const SELECTED_COLOR = colors.brand;
+export const TRACK_COLOR = colors.track;

@@ -1,4 +1,4 @@
-import { completeValues, mirrorValues, stepValues } from './values';
+import { completeValues, mirrorValues, stepThumb, stepValues } from './values';
 
 describe('slider stops', () => {
   test.each([
@@ -29,5 +29,20 @@ describe('mirroring', () => {
   test('a two-thumb report without its second value keeps the one given', () => {
     expect(completeValues([40], [20, 0])).toEqual([40, 0]);
     expect(completeValues([40, 60], [20, 80])).toEqual([40, 60]);
+  });
+});
+
+describe('a step of one thumb (keyboard or screen reader)', () => {
+  const stops = [15, 35, 55, 75, 95, 100];
+  test.each([
+    ['up to the next stop', [35, 95], 0, 1, [55, 95]],
+    ['down to the previous stop', [35, 95], 1, -1, [35, 75]],
+    ['not below the first stop', [15, 95], 0, -1, [15, 95]],
+    ['to the end of a range that is no whole number of steps', [35, 95], 1, 1, [35, 100]],
+    ['not past the other thumb', [55, 55], 0, 1, [55, 55]],
+    ['from a value between stops to the nearest stop above', [40], 0, 1, [55]],
+    ['from a value between stops to the nearest stop below', [40], 0, -1, [35]],
+  ] as const)('moves %s', (_name, values, index, direction, moved) => {
+    expect(stepThumb([...values], index, direction, stops)).toEqual(moved);
   });
 });

@@ -26,3 +26,18 @@ export function mirrorValues(values: number[], min: number, max: number): number
 export function completeValues(reported: number[], given: number[]): number[] {
   return given.map((value, index) => reported[index] ?? value);
 }
+
+/**
+ * The values after thumb `index` moves one stop up or down: it stays within the stops and never
+ * passes the other thumb.
+ */
+export function stepThumb(values: number[], index: number, direction: 1 | -1, stops: number[]): number[] {
+  const value = values[index]!;
+  const next =
+    direction === 1
+      ? (stops.find((stop) => stop > value) ?? stops[stops.length - 1]!)
+      : ([...stops].reverse().find((stop) => stop < value) ?? stops[0]!);
+  const low = index > 0 ? values[index - 1]! : -Infinity;
+  const high = index < values.length - 1 ? values[index + 1]! : Infinity;
+  return values.map((value, i) => (i === index ? Math.min(high, Math.max(low, next)) : value));
+}

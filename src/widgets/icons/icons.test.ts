@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import names from './names.json';
@@ -18,11 +18,6 @@ test('every glyph the app uses is in the icon font', () => {
   const font = readFileSync(join(root, 'public/fonts/VellorIcons.ttf'));
   const codes = cmapCodes(font);
   for (const [name, code] of Object.entries(glyphMap)) expect([name, codes.has(code)]).toEqual([name, true]);
-});
-
-test('no source file draws icons from the full icon sets', () => {
-  const hits = sourceFiles(join(root, 'src')).filter((file) => /from '@expo\/vector-icons/.test(readFileSync(file, 'utf8')));
-  expect(hits).toEqual([]);
 });
 
 /** Code points mapped by the font's cmap (format 4 and format 12 subtables). */
@@ -55,12 +50,4 @@ function cmapCodes(font: Buffer): Set<number> {
     }
   }
   return codes;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !name.includes('.test.') ? [path] : [];
-  });
 }

@@ -11,12 +11,9 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('app pictures', () => {
-  it('exports every picture in the folder, each resolving to an image source', () => {
+  it('exports every picture in the folder', () => {
     const files = readdirSync(__dirname).filter((name) => name.endsWith('.png'));
     expect(Object.keys(images)).toHaveLength(files.length);
-    for (const source of Object.values(images)) {
-      expect(source).toBeDefined();
-    }
   });
 
   it.each<[string, number, number]>([

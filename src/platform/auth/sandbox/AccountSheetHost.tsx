@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUi } from '../../../shell/strings/ui';
 import { colors, fonts } from '../../../widgets/theme';
 import { accountSheet as sharedSheet, type AccountSheet } from './accountSheet';
 
@@ -8,14 +9,18 @@ const TITLES = { facebook: 'Facebook (sandbox)', google: 'Google (sandbox)' } as
 
 /**
  * Draws the sandbox providers' question: a sheet at the bottom listing the test accounts, and a
- * cancel row. It stands in for the providers' own sign-in pages, so its texts are its own.
+ * cancel row. It stands in for the providers' own sign-in pages, so its titles are its own; the cancel
+ * row speaks the app's language.
  */
 export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet }) {
   const request = useSyncExternalStore(sheet.subscribe, sheet.request, sheet.request);
+  const texts = useUi();
   return (
     <Modal visible={request !== null} transparent animationType="slide" onRequestClose={() => sheet.answer(null)}>
-      <Pressable style={styles.backdrop} onPress={() => sheet.answer(null)} accessibilityLabel="close">
-        <Pressable style={styles.sheet} testID="provider-sheet" onPress={() => undefined}>
+      <View style={styles.backdrop}>
+        {/* A touch above the sheet cancels; screen readers and the keyboard use the cancel row. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => sheet.answer(null)} accessible={false} focusable={false} aria-hidden />
+        <View style={styles.sheet} testID="provider-sheet" role="dialog" aria-label={request ? TITLES[request.provider] : undefined}>
           {request && (
             <>
               <Text style={styles.title}>{TITLES[request.provider]}</Text>
@@ -32,18 +37,18 @@ export function AccountSheetHost({ sheet = sharedSheet }: { sheet?: AccountSheet
                 </Pressable>
               ))}
               <Pressable accessibilityRole="button" style={styles.row} onPress={() => sheet.answer(null)} testID="provider-cancel">
-                <Text style={styles.cancel}>Cancel</Text>
+                <Text style={styles.cancel}>{texts.cancel}</Text>
               </Pressable>
             </>
           )}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   sheet: { backgroundColor: colors.white, paddingBottom: 16, borderTopStartRadius: 12, borderTopEndRadius: 12 },
   title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', paddingVertical: 14, color: colors.text },
   row: { paddingVertical: 12, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },

@@ -31,8 +31,8 @@ describe('the sandbox providers', () => {
   test('Facebook: the sheet lists the test accounts; the chosen one gets a sandbox token', async () => {
     const sheet = new AccountSheet();
     const { calls, impl } = fakeFetch({
-      'dev/providers/accounts': accounts,
-      'dev/providers/facebook/token': { accessToken: 'fb-issued' },
+      'test-providers/accounts': accounts,
+      'test-providers/facebook/token': { accessToken: 'fb-issued' },
     });
     const { facebook } = createSandboxAuth({ base: 'http://sbx/', sheet, fetch: impl });
     const pending = facebook.logIn(['public_profile', 'email']);
@@ -48,7 +48,7 @@ describe('the sandbox providers', () => {
     ['the sandbox unreachable', false, { type: 'failed' }, { type: 'failed' }],
   ])('%s', async (_name, reachable, facebookResult, googleResult) => {
     const sheet = new AccountSheet();
-    const { impl } = fakeFetch(reachable ? { 'dev/providers/accounts': accounts } : {});
+    const { impl } = fakeFetch(reachable ? { 'test-providers/accounts': accounts } : {});
     const { facebook, google } = createSandboxAuth({ base: 'http://sbx/', sheet, fetch: impl });
     expect(await answered(sheet, facebook.logIn([]), null)).toEqual(facebookResult);
     expect(await answered(sheet, google.signIn(), null)).toEqual(googleResult);
@@ -57,7 +57,7 @@ describe('the sandbox providers', () => {
   test('Google: the user record and ID token the sandbox issued', async () => {
     const sheet = new AccountSheet();
     const user = { id: 'g-1', name: 'Sara', email: 'sara@g.test', photo: null };
-    const { impl } = fakeFetch({ 'dev/providers/accounts': accounts, 'dev/providers/google/token': { idToken: 'g-issued', user } });
+    const { impl } = fakeFetch({ 'test-providers/accounts': accounts, 'test-providers/google/token': { idToken: 'g-issued', user } });
     const { google } = createSandboxAuth({ base: 'http://sbx/', sheet, fetch: impl });
     expect(await answered(sheet, google.signIn(), 'g-sara')).toEqual({ type: 'success', user, idToken: 'g-issued' });
   });

@@ -32,7 +32,7 @@ export function createSandboxAuth(options: SandboxOptions): { facebook: Facebook
   }
 
   async function pick(provider: TestProvider): Promise<string | null> {
-    const listed = (await getJson('dev/providers/accounts'))[provider];
+    const listed = (await getJson('test-providers/accounts'))[provider];
     const accounts: TestAccount[] = (Array.isArray(listed) ? listed : []).filter(isJsonObject).map((entry) => ({
       account: text(entry.account),
       name: text(entry.name),
@@ -46,7 +46,7 @@ export function createSandboxAuth(options: SandboxOptions): { facebook: Facebook
       try {
         const account = await pick('facebook');
         if (account === null) return { type: 'cancelled' };
-        const { accessToken } = await getJson('dev/providers/facebook/token', { account });
+        const { accessToken } = await getJson('test-providers/facebook/token', { account });
         return typeof accessToken === 'string' && accessToken !== '' ? { type: 'granted', accessToken } : { type: 'failed' };
       } catch {
         return { type: 'failed' };
@@ -59,7 +59,7 @@ export function createSandboxAuth(options: SandboxOptions): { facebook: Facebook
       try {
         const account = await pick('google');
         if (account === null) return { type: 'failed' };
-        const { idToken, user } = await getJson('dev/providers/google/token', { account });
+        const { idToken, user } = await getJson('test-providers/google/token', { account });
         if (typeof idToken !== 'string' || idToken === '' || !isJsonObject(user) || text(user.id) === '') return { type: 'failed' };
         return { type: 'success', user: { ...user, id: text(user.id) } as GoogleUser, idToken };
       } catch {

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ar, en, type StringTable } from '../../../shell/strings';
-import { renderScreen } from '../shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { AccountScreen } from './AccountScreen';
 
 const rows = (t: StringTable, last: string, language: string) => [
@@ -26,5 +26,17 @@ describe('the account menu', () => {
     texts.forEach((text, i) => expect(buttons[i]).toHaveTextContent(text, { exact: false }));
     expect(screen.getByRole('header')).toHaveTextContent(rtl ? ar.AccountTab : en.AccountTab);
     expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});
+
+describe('a row opens its screen', () => {
+  test.each([
+    ['Contact support', 'account-row-ContactSupport', 'Contact'],
+    ['App information', 'account-row-AppInformation', 'Abouts'],
+    ['Account settings while signed out, by way of login', 'account-row-AccountSettings', 'Login'],
+  ] as const)('%s', async (_name, row, opened) => {
+    const { route } = await renderScreen('Account', AccountScreen);
+    await fireEvent.press(await screen.findByTestId(row));
+    expect(route()?.name).toBe(opened);
   });
 });

@@ -67,7 +67,7 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: colors.panel },
   body: { paddingVertical: 16 },
   group: { backgroundColor: colors.white, marginBottom: 18, borderTopWidth: 1, borderBottomWidth: 1, borderColor: colors.line },
   row: {
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   divider: { borderTopWidth: 1, borderTopColor: colors.line },
-  pressed: { backgroundColor: '#f0f9fd' },
+  pressed: { backgroundColor: colors.brandPressed },
   text: { fontFamily: fonts.light, fontSize: 16, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { AccountModel, accountRows, type AccountRow } from './accountModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -7,7 +7,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openMenu(stored: Record<string, string>, credential?: string) {
   const services = fakeServices({ stored, credential });
-  const navigator = recordingNavigator();
+  const navigator = new RecordingNavigator();
   const model = new AccountModel(services, navigator);
   model.start();
   model.willFocus();

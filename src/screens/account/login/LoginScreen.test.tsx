@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ar } from '../../../shell/strings';
-import { renderScreen } from '../shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 describe('the login screen', () => {

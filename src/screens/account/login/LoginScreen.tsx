@@ -5,7 +5,6 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
-import { AccountSheetHost } from '../../../platform/auth/sandbox/AccountSheetHost';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
@@ -26,7 +25,6 @@ export function LoginScreen() {
     return (
       <View style={styles.page} testID="screen-Login">
         <Spinner />
-        <AccountSheetHost />
       </View>
     );
   }
@@ -43,8 +41,8 @@ export function LoginScreen() {
         <FormButton label={language.LoginToVellor} onPress={() => void model.loginBasic()} testID="login-submit" />
         <Text style={styles.or}>{language.OR}</Text>
         <View style={styles.social}>
-          <SocialButton label={language.Facebook} icon="logo-facebook" color="#3b5998" onPress={() => void model.facebook()} />
-          <SocialButton label={language.Google} icon="logo-google" color="#db4437" onPress={() => void model.googleLogin()} />
+          <SocialButton label={language.Facebook} icon="logo-facebook" color={colors.facebook} onPress={() => void model.facebook()} />
+          <SocialButton label={language.Google} icon="logo-google" color={colors.google} onPress={() => void model.googleLogin()} />
         </View>
         <Pressable accessibilityRole="button" onPress={() => model.createAccount()} style={styles.create} testID="login-create">
           <Text style={styles.createText}>{language.CreateAccount}</Text>
@@ -52,7 +50,6 @@ export function LoginScreen() {
       </ScrollView>
       <ResetPopup model={model} state={state} language={language} />
       <ModalAlert show={state.showAlert} data={state.alertData} />
-      <AccountSheetHost />
     </View>
   );
 }

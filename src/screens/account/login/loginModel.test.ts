@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { LoginModel } from './loginModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -9,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 async function openLogin(stored: Record<string, string> = {}, setUp?: (s: TestServices) => void) {
   const services = fakeServices({ stored: { lang: 'en', ...stored } });
   setUp?.(services);
-  const navigator = recordingNavigator();
+  const navigator = new RecordingNavigator();
   const model = new LoginModel(services, navigator);
   model.start();
   await jest.advanceTimersByTimeAsync(0);

@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { LoginModel } from './loginModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -8,7 +8,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openLogin(stored: Record<string, string> = {}) {
   const services = fakeServices({ stored: { lang: 'en', ...stored } });
-  const navigator = recordingNavigator();
+  const navigator = new RecordingNavigator();
   const model = new LoginModel(services, navigator);
   model.start();
   await jest.advanceTimersByTimeAsync(0);

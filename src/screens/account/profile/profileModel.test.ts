@@ -1,7 +1,7 @@
 import { AppSettings } from '../../../shell/settings';
 import type { Json } from '../../../backend/client';
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { ProfileModel } from './profileModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -13,7 +13,7 @@ async function openProfile(data: Record<string, Json> = profile, lang = 'en') {
   const services = fakeServices({ stored: { lang, uid: '7' }, credential: 'cred-7' });
   services.fakes.backend.on('getUser', { data });
   services.fakes.backend.on('editUser', (body: Record<string, Json>) => ({ data: { name: body.name ?? null } }));
-  const model = new ProfileModel(services, recordingNavigator());
+  const model = new ProfileModel(services, new RecordingNavigator());
   model.start();
   await jest.advanceTimersByTimeAsync(0);
   return { model, backend: services.fakes.backend };
@@ -36,7 +36,7 @@ describe('loading the profile', () => {
     const services = fakeServices({ stored: { lang: 'en', uid: '7' } });
     let tries = 0;
     services.fakes.backend.on('getUser', () => (++tries < 3 ? { data: null } : { data: profile }));
-    const model = new ProfileModel(services, recordingNavigator());
+    const model = new ProfileModel(services, new RecordingNavigator());
     model.start();
     await jest.advanceTimersByTimeAsync(100);
     expect(model.state.loading).toBe(true);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 describe('the registration form', () => {
@@ -8,7 +8,7 @@ describe('the registration form', () => {
     ['plain', { socialType: 0, socialLoginData: null }, true],
     ['Facebook', { socialType: 1, socialLoginData: { id: '1', name: 'Mona' } }, false],
     ['Google', { socialType: 2, socialLoginData: { id: 'g', name: 'Sara', email: 's@g.t' } }, false],
-  ])('%s: a password field only for a plain registration', async (_name, params, password) => {
+  ] as const)('%s: a password field only for a plain registration', async (_name, params, password) => {
     await renderScreen('Register', RegisterScreen, { params });
     await screen.findByTestId('register-name');
     expect(screen.queryByTestId('register-password') !== null).toBe(password);

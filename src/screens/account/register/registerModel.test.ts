@@ -1,7 +1,7 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
 import type { ParamList } from '../../../shell/navigation/routes';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { RegisterModel } from './registerModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -12,7 +12,7 @@ const googleUser = { id: 'g-9', name: 'Sara G', email: 'sara@g.test', photo: nul
 
 async function openRegister(params: ParamList['Register'], stored: Record<string, string> = {}) {
   const services = fakeServices({ stored: { lang: 'en', ...stored } });
-  const navigator = recordingNavigator();
+  const navigator = new RecordingNavigator();
   const model = new RegisterModel(services, navigator, params);
   model.start();
   await jest.advanceTimersByTimeAsync(0);

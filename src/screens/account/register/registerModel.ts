@@ -4,7 +4,7 @@ import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
 import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
-import { randomPassword } from './randomPassword';
+import { randomPassword } from '../../../platform/random';
 
 export type SocialType = 0 | 1 | 2;
 

@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { ResetPasswordModel } from './resetPasswordModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -8,7 +8,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openReset() {
   const services = fakeServices({ stored: { lang: 'en' } });
-  const navigator = recordingNavigator();
+  const navigator = new RecordingNavigator();
   const model = new ResetPasswordModel(services, navigator, { email: 'a@b.c', user_code: '01234' });
   model.start();
   await jest.advanceTimersByTimeAsync(0);

@@ -5,6 +5,7 @@ import { useDirection } from '../../../shell/directionContext';
 import type { StringTable } from '../../../shell/strings';
 import { DatePickerField } from '../../../widgets/DatePickerField';
 import { GenderPicker } from '../../../widgets/GenderPicker';
+import { alignStart } from '../../../widgets/textAlign';
 import { colors, fonts } from '../../../widgets/theme';
 
 interface FieldProps {
@@ -36,7 +37,7 @@ export function FormField({ label, value, onChangeText, secure, keyboardType, ma
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
-        style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
+        style={[styles.input, { textAlign: alignStart(rtl) }]}
         testID={testID}
       />
     </LabelledRow>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../shared/screenHarness';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CategoriesScreen } from './CategoriesScreen';
 
 const wellness = { id: 3, name: 'Wellness', image: 'c/3.png', childs: [{ id: 30, name: 'Massage' }] };
@@ -9,7 +9,7 @@ const wellness = { id: 3, name: 'Wellness', image: 'c/3.png', childs: [{ id: 30,
 async function categories(lang: 'en' | 'ar') {
   const services = fakeServices({ stored: { lang } });
   services.fakes.backend.on('getCategoriesScreen', { data: [wellness], allCategories: [wellness, { id: 1, name: 'Dining' }] });
-  await renderScreen('Categories', CategoriesScreen, services, { rtl: lang === 'ar' });
+  await renderScreen('Categories', CategoriesScreen, { services, rtl: lang === 'ar' });
   await act(async () => undefined);
 }
 

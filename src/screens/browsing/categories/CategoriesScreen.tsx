@@ -6,6 +6,7 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import type { Category } from '../../../backend/browsing';
+import { decorative } from '../../../widgets/pictures';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
@@ -75,7 +76,7 @@ export function CategoriesScreen() {
 function Tile({ category, uri, onPress }: { category: Category; uri: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={category.name} onPress={onPress} style={styles.tile} testID={`tile-${category.id}`}>
-      <Image source={{ uri }} style={styles.tilePicture} contentFit="cover" />
+      <Image source={{ uri }} style={styles.tilePicture} contentFit="cover" {...decorative} />
       <Text style={styles.tileName} numberOfLines={1}>
         {category.name}
       </Text>
@@ -85,11 +86,10 @@ function Tile({ category, uri, onPress }: { category: Category; uri: string; onP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   section: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   tile: { width: '50%', padding: 6 },
-  tilePicture: { width: '100%', aspectRatio: 1.5, borderRadius: 6, backgroundColor: '#f0f0f0' },
+  tilePicture: { width: '100%', aspectRatio: 1.5, borderRadius: 6, backgroundColor: colors.divider },
   tileName: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'center' },
   upRow: {
     flexDirection: 'row',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     height: 52,
-    backgroundColor: '#f6f6f6',
+    backgroundColor: colors.canvas,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },

@@ -1,5 +1,5 @@
 import { fakeServices } from '../../../testing/fakeServices';
-import { RecordingNavigator } from '../shared/testing';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { CategoriesModel } from './categoriesModel';
 
 beforeEach(() => jest.useFakeTimers());

@@ -9,6 +9,7 @@ import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
 import { SortedOfferList } from '../shared/SortedOfferList';
 import { CategoryResultsModel } from './categoryResultsModel';
+import { colors } from '../../../widgets/theme';
 
 /** Route `CategoryResults`: a category's offers with the sort control and the filter button. */
 export function CategoryResultsScreen() {
@@ -39,6 +40,6 @@ export function CategoryResultsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   fill: { flex: 1 },
 });

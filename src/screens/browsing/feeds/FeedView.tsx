@@ -9,6 +9,7 @@ import { useScreenModel } from '../../../shell/useScreenModel';
 import { Spinner } from '../../../widgets/Spinner';
 import { SortedOfferList } from '../shared/SortedOfferList';
 import { FeedModel, type FeedKey, type HomeCopy } from './feedModel';
+import { colors } from '../../../widgets/theme';
 
 interface Props {
   feed: FeedKey;
@@ -46,5 +47,5 @@ export function FeedView({ feed, home, navigator, onHomeFocus }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#f6f6f6' },
+  fill: { flex: 1, backgroundColor: colors.canvas },
 });

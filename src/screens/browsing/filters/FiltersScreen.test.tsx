@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_FILTERS } from '../../../backend/browsing';
-import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../shared/screenHarness';
+import type { ParamList } from '../../../shell/navigation/routes';
+import { renderScreen } from '../../../testing/renderScreen';
 import { FiltersScreen } from './FiltersScreen';
 
-const PARAMS = { filters: { ...NO_FILTERS, distance: 25, useMyLocation: true }, screen: 'Main', minPrice: 20, maxPrice: 300, tab: 'WhatsNew' };
+const PARAMS: ParamList['Filters'] = { filters: { ...NO_FILTERS, distance: 25, useMyLocation: true }, screen: 'Main', minPrice: 20, maxPrice: 300, tab: 'WhatsNew' };
 
 async function filters(lang: 'en' | 'ar') {
-  await renderScreen('Filters', FiltersScreen, fakeServices({ stored: { lang } }), { params: PARAMS, rtl: lang === 'ar' });
+  await renderScreen('Filters', FiltersScreen, { params: PARAMS, rtl: lang === 'ar' });
   await act(async () => undefined);
 }
 

@@ -1,10 +1,12 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../../widgets/icons/Icon';
+import { look } from '../../../platform/look';
 import { useDirection } from '../../../shell/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
+import { uiText } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { RangeSlider } from '../../../widgets/RangeSlider';
 import { Spinner } from '../../../widgets/Spinner';
@@ -12,8 +14,6 @@ import { colors, fonts } from '../../../widgets/theme';
 import { DISTANCE_MAX, DISTANCE_STEP, distanceLine, FiltersModel, PRICE_STEP, priceText } from './filtersModel';
 
 const SIDE = 24;
-// react-native-web paints the thumb of a switch that is on with a colour of its own.
-const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
 
 /** Route `Filters`: a price range, a distance limit, Reset and View Deals. */
 export function FiltersScreen() {
@@ -33,12 +33,13 @@ export function FiltersScreen() {
   }
 
   const { language } = state;
+  const texts = uiText(state.cLang);
   const sliderWidth = Math.max(120, width - SIDE * 2 - 24);
   const [low, high] = model.priceRange;
   return (
     <View style={styles.page} testID="screen-Filters">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => model.close()} hitSlop={10} style={styles.side} testID="filters-close">
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.close} onPress={() => model.close()} hitSlop={10} style={styles.side} testID="filters-close">
           <Icon name="close" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -59,6 +60,7 @@ export function FiltersScreen() {
           mirrored={rtl}
           width={sliderWidth}
           onChange={(values) => model.changePrice(values)}
+          thumbLabels={[texts.lowestPrice, texts.highestPrice]}
           testID="price-slider"
         />
         <Text style={styles.line} testID="price-text">
@@ -71,9 +73,9 @@ export function FiltersScreen() {
           <Switch
             value={state.useLocation}
             onValueChange={(on) => model.switchLocation(on)}
-            trackColor={{ true: colors.brand, false: '#ccc' }}
+            trackColor={{ true: colors.brand, false: colors.switchOff }}
             thumbColor={colors.white}
-            {...WEB_SWITCH}
+            {...look.switchOnThumb(colors.white)}
             accessibilityLabel={language.UseMyCurrentLocation}
             testID="location-switch"
           />
@@ -87,6 +89,7 @@ export function FiltersScreen() {
           mirrored={rtl}
           width={sliderWidth}
           onChange={(values) => model.changeDistance(values)}
+          thumbLabels={[texts.distance]}
           testID="distance-slider"
         />
         <Text style={styles.line} testID="distance-text">

@@ -1,7 +1,7 @@
 import type { ParamList } from '../../../shell/navigation/routes';
 import { NO_FILTERS } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
-import { RecordingNavigator } from '../shared/testing';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { distanceLine, FiltersModel, priceText } from './filtersModel';
 
 beforeEach(() => jest.useFakeTimers());

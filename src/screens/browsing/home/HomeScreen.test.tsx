@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ar } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../shared/screenHarness';
-import { type Body, offers, page } from '../shared/testing';
+import { renderScreen } from '../../../testing/renderScreen';
+import { type Body, offers, page } from '../../../testing/offerFixtures';
 import { HomeScreen } from './HomeScreen';
 
 async function home(stored: Record<string, string>) {
   const services = fakeServices({ stored });
   services.fakes.backend.on('getProductsHomeTabs', (body: Body) => page(body.page === 0 ? offers((body.tab as number) * 100, 3) : []));
-  await renderScreen('Main', HomeScreen, services);
+  await renderScreen('Main', HomeScreen, { services });
   await settle();
   return services;
 }
@@ -48,7 +48,8 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByTestId('sort-open'));
     const options = screen.getAllByRole('menuitem');
     expect(options.map((o) => o.props.accessibilityState?.selected)).toEqual([false, false, false, true]);
-    expect(screen.getByTestId('sort-tick')).toBeTruthy();
+    // The tick is drawn for the eye; the option's selected state is what a screen reader hears.
+    expect(screen.getByTestId('sort-tick', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('sort-overlay'));
     expect(screen.queryByTestId('sort-list')).toBeNull();
   });

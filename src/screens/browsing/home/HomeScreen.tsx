@@ -59,7 +59,7 @@ export function HomeScreen() {
               indicatorStyle={styles.indicator}
               activeColor={colors.text}
               inactiveColor={colors.text}
-              pressColor="rgba(0,0,0,0.08)"
+              pressColor={colors.ripple}
               onTabLongPress={({ route }) => model.loadData(state.routes.findIndex((r) => r.key === route.key))}
             />
           )}
@@ -87,7 +87,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  tabBar: { backgroundColor: '#eee', elevation: 0, shadowOpacity: 0 },
+  tabBar: { backgroundColor: colors.tabStrip, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.brand, height: 3 },
   tabLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, textTransform: 'none' },
 });

@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
-import { RecordingNavigator } from '../shared/testing';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { HomeModel } from './homeModel';
 
 beforeEach(() => jest.useFakeTimers());

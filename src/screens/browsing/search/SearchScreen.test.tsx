@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../testing/fakeServices';
-import { renderScreen } from '../shared/screenHarness';
-import { type Body, offers, page } from '../shared/testing';
+import { renderScreen } from '../../../testing/renderScreen';
+import { type Body, offers, page } from '../../../testing/offerFixtures';
 import { SearchScreen } from './SearchScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -20,7 +20,7 @@ describe('search screen', () => {
     services.fakes.backend.on('getProductsSearchResults', (body: Body) =>
       page(body.keyword === 'spa' && body.page === 0 ? offers(1, 2) : []),
     );
-    await renderScreen('Search', SearchScreen, services);
+    await renderScreen('Search', SearchScreen, { services });
     await settle();
     expect(screen.getByText('Type a search keyword...')).toBeTruthy();
     expect(screen.queryByText('Clear')).toBeNull();

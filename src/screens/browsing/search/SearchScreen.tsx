@@ -1,20 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../widgets/icons/Icon';
+import { look } from '../../../platform/look';
 import { useDirection } from '../../../shell/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
+import { uiText } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { OfferList } from '../../../widgets/OfferList';
 import { Spinner } from '../../../widgets/Spinner';
+import { alignStart } from '../../../widgets/textAlign';
 import { colors, fonts } from '../../../widgets/theme';
 import { SearchModel } from './searchModel';
 
-// The header's own look shows the focus; the browser's focus ring would draw over it.
-const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 /** Route `Search`: a search field whose every change searches, and the matching offers. */
 export function SearchScreen() {
@@ -40,13 +41,14 @@ export function SearchScreen() {
   }
 
   const { language } = state;
+  const texts = uiText(state.cLang);
   const focused = state.isInputFocused;
   const toggleFocus = () => (focused ? input.current?.blur() : input.current?.focus());
   const body = model.body;
   return (
     <View style={styles.page} testID="screen-Search">
       <View style={[styles.header, focused && styles.headerFocused]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={focused ? 'back' : 'search'} onPress={toggleFocus} hitSlop={10} testID="search-toggle">
+        <Pressable accessibilityRole="button" accessibilityLabel={focused ? texts.back : texts.search} onPress={toggleFocus} hitSlop={10} testID="search-toggle">
           <Icon
             name={focused ? (rtl ? 'arrow-forward' : 'arrow-back') : 'search'}
             size={24}
@@ -61,10 +63,10 @@ export function SearchScreen() {
           onBlur={() => model.setFocused(false)}
           autoFocus={state.foces}
           placeholder={language.searchBoxPlaceHolder}
-          placeholderTextColor={focused ? '#888' : '#e6f6fc'}
+          placeholderTextColor={focused ? colors.placeholder : colors.brandTint}
           returnKeyType="search"
           autoCorrect={false}
-          style={[styles.field, focused && styles.fieldFocused, rtl && styles.fieldRtl, NO_OUTLINE]}
+          style={[styles.field, focused && styles.fieldFocused, { textAlign: alignStart(rtl) }, look.noFocusRing]}
           testID="search-field"
         />
         {state.keyword !== '' && (
@@ -107,7 +109,7 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   header: {
     height: 56,
     flexDirection: 'row',
@@ -116,20 +118,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.brand,
   },
-  headerFocused: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  headerFocused: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.switchOff },
   field: {
     flex: 1,
     height: 38,
     borderRadius: 19,
     paddingHorizontal: 14,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: colors.onBrandField,
     color: colors.white,
     fontFamily: fonts.light,
     fontSize: 15,
   },
-  fieldFocused: { backgroundColor: '#f0f0f0', color: colors.text },
+  fieldFocused: { backgroundColor: colors.divider, color: colors.text },
   // The Arabic input is right-aligned (a physical side, named so).
-  fieldRtl: { textAlign: 'right' },
   clear: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
   clearFocused: { color: colors.brand },
   fill: { flex: 1 },

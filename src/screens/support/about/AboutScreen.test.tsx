@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../account/shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { fakeServices } from '../../../testing/fakeServices';
 import { AboutScreen } from './AboutScreen';
 

@@ -1,9 +1,12 @@
 import { useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { look } from '../../../platform/look';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
+import { uiText } from '../../../shell/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { LoadGate } from '../../../widgets/LoadGate';
@@ -22,7 +25,7 @@ export function AboutScreen() {
   const navigator = useAppNavigator();
   const { width } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new AboutModel(services, navigator));
-  const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', Platform.OS !== 'web'), [state.cLang]);
+  const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', look.layoutDirectionStyle), [state.cLang]);
   const source = useMemo(() => ({ html: state.selectedData?.text ?? '' }), [state.selectedData]);
 
   if (state.loading || state.gaveUp) {
@@ -38,7 +41,8 @@ export function AboutScreen() {
     <View style={styles.page} testID="screen-Abouts">
       <ScreenHeader title={state.language.AppInformation} onBack={() => model.back()} />
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills} testID="about-titles">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="about-titles">
+          <View role="tablist" aria-label={uiText(state.cLang).pages} style={styles.pills}>
           {state.details.map((page, i) => {
             const chosen = selected !== null && page.id === selected.id;
             return (
@@ -54,6 +58,7 @@ export function AboutScreen() {
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
       </View>
       <View style={styles.line} />
@@ -80,6 +85,6 @@ const styles = StyleSheet.create({
   pillChosen: { backgroundColor: colors.white },
   pillOther: { backgroundColor: colors.brand },
   pillText: { fontFamily: fonts.bold, fontSize: 14 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#cfcfcf' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
   body: { padding: PADDING },
 });

@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { recordingNavigator } from '../../account/shared/testNavigator';
+import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { AboutModel } from './aboutModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,7 +15,7 @@ const pages = [
 async function openAbout(lang: string, reply: unknown) {
   const services = fakeServices({ stored: { lang, uid: '4' } });
   services.fakes.backend.on('getAboutDetails', reply);
-  const model = new AboutModel(services, recordingNavigator());
+  const model = new AboutModel(services, new RecordingNavigator());
   model.start();
   await jest.advanceTimersByTimeAsync(0);
   return { model, backend: services.fakes.backend };

@@ -1,5 +1,6 @@
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
+import { alignStart } from '../../../widgets/textAlign';
 import { fonts } from '../../../widgets/theme';
 
 type Direction = 'ltr' | 'rtl';
@@ -17,7 +18,7 @@ type Direction = 'ltr' | 'rtl';
  * the writing direction alone sets the CSS direction.
  */
 export function aboutTagsStyles(rtl: boolean, layoutDirection: boolean): Record<string, MixedStyleDeclaration> {
-  const textAlign = rtl ? 'right' : 'left';
+  const textAlign = alignStart(rtl);
   const writing: Direction = rtl ? 'rtl' : 'ltr';
   const base = (writingDirection?: Direction): MixedStyleDeclaration => ({
     fontFamily: fonts.light,

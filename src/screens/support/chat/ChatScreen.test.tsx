@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppSettings } from '../../../shell/settings';
-import { renderScreen } from '../../account/shared/renderScreen';
+import { en } from '../../../shell/strings';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
-// The web view needs a native build: a host view with the same props stands in.
-jest.mock('../../../platform/webview/WebPage', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebPage: (props: object) => <View {...props} /> };
-});
+jest.mock('../../../platform/webview', () => ({
+  WebPage: jest.requireActual<typeof import('../../../platform/webview/fake')>('../../../platform/webview/fake').FakeWebPage,
+}));
 
 test('the web view opens the live-chat page under the gap, which closes 500 ms after the load ends', async () => {
   jest.useFakeTimers();
@@ -18,6 +17,7 @@ test('the web view opens the live-chat page under the gap, which closes 500 ms a
     await act(async () => jest.advanceTimersByTimeAsync(0));
     const web = await screen.findByTestId('chat-web');
     expect(web.props.uri).toBe(AppSettings.liveChatPage);
+    expect(web.props.title).toBe(en.ChatTab);
     expect(StyleSheet.flatten(screen.getByTestId('chat-page').props.style).marginTop).toBe(50);
     await fireEvent(web, 'loadEnd', { nativeEvent: {} });
     await act(async () => jest.advanceTimersByTimeAsync(500));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
-import { WebPage } from '../../../platform/webview/WebPage';
+import { WebPage } from '../../../platform/webview';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors } from '../../../widgets/theme';
 import { ChatModel } from './chatModel';
@@ -23,7 +23,7 @@ export function ChatScreen() {
   return (
     <View style={styles.page} testID="screen-Chat">
       <View style={[styles.page, { marginTop: state.marGinR }]} testID="chat-page">
-        <WebPage uri={model.page} onLoadEnd={() => model.loadEnded()} testID="chat-web" />
+        <WebPage uri={model.page} title={state.language.ChatTab} onLoadEnd={() => model.loadEnded()} testID="chat-web" />
       </View>
     </View>
   );

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { AppSettings } from '../../../shell/settings';
 import { ar, en } from '../../../shell/strings';
-import { renderScreen } from '../../account/shared/renderScreen';
+import { renderScreen } from '../../../testing/renderScreen';
 import { ContactScreen } from './ContactScreen';
 
 test.each([

@@ -1,0 +1,9 @@
+import type { PlatformLook } from './types';
+
+export type { PlatformLook } from './types';
+
+export const look: PlatformLook = {
+  noFocusRing: {},
+  switchOnThumb: () => ({}),
+  layoutDirectionStyle: true,
+};

@@ -1,0 +1,9 @@
+import type { PlatformLook } from './types';
+
+export type { PlatformLook } from './types';
+
+export const look: PlatformLook = {
+  noFocusRing: { outlineStyle: 'none' },
+  switchOnThumb: (color) => ({ activeThumbColor: color }),
+  layoutDirectionStyle: false,
+};

@@ -1,0 +1,13 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+import type { AppSettingsRecord } from '../../shell/settings';
+import { chooseRealtimeDatabase } from './select';
+import { fetchEventStream, type StreamingFetch } from './stream';
+import type { RealtimeDatabase } from './types';
+
+export type { RealtimeDatabase, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
+
+/** On a phone the REST adapter streams over expo/fetch, which hands on the answer body as it arrives. */
+export function createRealtimeDatabase(settings: AppSettingsRecord): RealtimeDatabase {
+  return chooseRealtimeDatabase(settings, fetchEventStream(expoFetch as unknown as StreamingFetch));
+}

@@ -1,0 +1,63 @@
+import type { Json } from '../../backend/client';
+
+/**
+ * JSON values as the Realtime Database holds them: nulls and empty objects do not exist, and an
+ * object whose keys are all whole numbers, with more than half of the places from 0 to the largest
+ * filled, reads as an array. The REST adapter keeps each listened value in this form, so applying the
+ * stream's events gives what a fresh read would.
+ */
+type JsonObject = { [key: string]: Json };
+
+const INDEX = /^(0|[1-9]\d{0,8})$/;
+
+const isObject = (value: Json): value is JsonObject | Json[] => typeof value === 'object' && value !== null;
+
+function entries(value: JsonObject | Json[]): [string, Json][] {
+  return Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value);
+}
+
+function fromEntries(list: [string, Json][]): Json {
+  if (list.length === 0) return null;
+  let max = -1;
+  if (list.every(([key]) => INDEX.test(key) && ((max = Math.max(max, Number(key))), true)) && list.length * 2 > max + 1) {
+    const array: Json[] = new Array<Json>(max + 1).fill(null);
+    for (const [key, value] of list) array[Number(key)] = value;
+    return array;
+  }
+  const object: JsonObject = {};
+  for (const [key, value] of list) Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+  return object;
+}
+
+/** The stored form of a value. */
+export function normalize(value: Json | undefined): Json {
+  if (value === undefined || !isObject(value)) return value ?? null;
+  const kept: [string, Json][] = [];
+  for (const [key, child] of entries(value)) {
+    const normal = normalize(child);
+    if (normal !== null) kept.push([key, normal]);
+  }
+  return fromEntries(kept);
+}
+
+/** `root` with `data` put at `keys` (null removes), in the stored form. */
+export function putAt(root: Json, keys: string[], data: Json): Json {
+  if (keys.length === 0) return normalize(data);
+  const [first, ...rest] = keys;
+  const children = isObject(root) ? entries(root).filter(([key]) => key !== first) : [];
+  const below = isObject(root) ? (entries(root).find(([key]) => key === first)?.[1] ?? null) : null;
+  const child = putAt(below, rest, data);
+  if (child !== null) children.push([first, child]);
+  return fromEntries(children);
+}
+
+/** "a/b//c/" → ["a", "b", "c"]. */
+export const splitPath = (path: string): string[] => path.split('/').filter((key) => key !== '');
+
+/** JSON text with object keys in order, so equal values give equal text. */
+export function canonical(value: Json): string {
+  if (!isObject(value)) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  const keys = Object.keys(value).sort();
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(',')}}`;
+}

@@ -1,0 +1,1 @@
+export type { KeyValueStorage as SecretStorage } from '../storage/types';

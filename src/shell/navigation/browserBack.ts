@@ -1,8 +1,0 @@
-import type { BrowserBack } from './browserBackTypes';
-
-export type { BrowserBack } from './browserBackTypes';
-
-/** Native platforms have a hardware back button of their own; nothing to do here. */
-export function createBrowserBack(): BrowserBack {
-  return { attach: () => undefined, sync: () => undefined, detach: () => undefined };
-}

@@ -1,0 +1,55 @@
+import { useDirection } from '../directionContext';
+import type { LangCode } from './index';
+
+/**
+ * Texts the views show that the string tables have no key for: the names screen readers give to
+ * icon-only controls, the loading and retry states and the date picker's own buttons.
+ */
+const en = {
+  back: 'Back',
+  close: 'Close',
+  retry: 'Retry',
+  loading: 'Loading',
+  search: 'Search',
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  shopWithConfidence: 'Shop with confidence',
+  lowestPrice: 'Lowest price',
+  highestPrice: 'Highest price',
+  distance: 'Distance',
+  pages: 'Pages',
+  offline: 'No internet connection',
+};
+
+export type UiTexts = { readonly [K in keyof typeof en]: string };
+
+const ar: UiTexts = {
+  back: 'رجوع',
+  close: 'إغلاق',
+  retry: 'إعادة المحاولة',
+  loading: 'جارٍ التحميل',
+  search: 'بحث',
+  confirm: 'تأكيد',
+  cancel: 'إلغاء',
+  shopWithConfidence: 'تسوّق بثقة',
+  lowestPrice: 'أدنى سعر',
+  highestPrice: 'أعلى سعر',
+  distance: 'المسافة',
+  pages: 'الصفحات',
+  offline: 'لا يوجد اتصال بالإنترنت',
+};
+
+export const ui: { readonly [L in LangCode]: UiTexts } = { en, ar };
+
+/** The texts of a language code, for views that hold `cLang`. */
+export function uiText(cLang: LangCode): UiTexts {
+  return ui[cLang];
+}
+
+/**
+ * The texts of the app's language, for widgets drawn anywhere. Arabic is the one right-to-left
+ * language, so the root's direction tells which table applies, from the first screen on.
+ */
+export function useUi(): UiTexts {
+  return ui[useDirection() ? 'ar' : 'en'];
+}
