@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountSheetHost } from '../platform/auth/sandbox/AccountSheetHost';
+import { sendLaunchCheck } from './bootstrap/launchCheck';
 import { DirectionContext } from './directionContext';
 import { useAppFonts } from './fonts';
 import { RootView } from './RootView';
@@ -14,7 +15,7 @@ import { createAppServices, ServicesContext, type Services } from './services';
  * document get `dir` at every start.
  */
 export function App({ services: given }: { services?: Services }) {
-  const services = useMemo(() => given ?? createAppServices(), [given]);
+  const services = useMemo(() => given ?? sendLaunchCheck(createAppServices()), [given]);
   const [rtl, setRtl] = useState<boolean | null>(null);
   const fontsReady = useAppFonts();
 

@@ -1,6 +1,7 @@
 import { AppSettings } from '../settings';
 import { fakeServices } from '../../testing/fakeServices';
 import { BootstrapModel } from './bootstrapModel';
+import { sendLaunchCheck } from './launchCheck';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -83,5 +84,30 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(tries).toBe(3);
     expect(routes).toEqual(['Users']);
+  });
+
+  test('the check sent at launch is the first try: one request, and its answer leads on', async () => {
+    const services = fakeServices({ stored: { lang: 'en', showTutorial: 'true' } });
+    services.fakes.backend.on('checkappVersion', { data: '1.0.0' });
+    sendLaunchCheck(services);
+    const routes: string[] = [];
+    new BootstrapModel(services, (r) => routes.push(r)).start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
+    expect(routes).toEqual(['Users']);
+  });
+
+  test('a failed launch check is tried again like any other, and a later start-up screen sends its own', async () => {
+    const services = fakeServices({ stored: { lang: 'en', showTutorial: 'true' } });
+    services.fakes.backend.on('checkappVersion', { data: '1.0.0' }).failOnce('checkappVersion');
+    sendLaunchCheck(services);
+    const routes: string[] = [];
+    new BootstrapModel(services, (r) => routes.push(r)).start();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(2);
+    expect(routes).toEqual(['Users']);
+    new BootstrapModel(services, (r) => routes.push(r)).start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(3);
   });
 });

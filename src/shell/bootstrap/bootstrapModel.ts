@@ -3,6 +3,7 @@ import { NO_ALERT, type AlertData } from '../../widgets/alertData';
 import { changeLanguage } from '../language';
 import { GaveUp, ScreenModel } from '../screenModel';
 import type { Services } from '../services';
+import { takeLaunchCheck } from './launchCheck';
 import { needsUpdate, versionPlatform } from './versionCheck';
 
 export type StartRoute = 'Tutorials' | 'Users';
@@ -37,7 +38,12 @@ export class BootstrapModel extends ScreenModel<BootstrapState> {
     const platform = versionPlatform(appInfo.platform());
     let newest: unknown;
     try {
-      newest = await this.request((signal) => checkappVersion(backend, platform, signal));
+      let launched = takeLaunchCheck(this.services);
+      newest = await this.request((signal) => {
+        const first = launched;
+        launched = undefined;
+        return first ?? checkappVersion(backend, platform, signal);
+      });
     } catch (error) {
       if (error instanceof GaveUp) this.setState({ gaveUp: true });
       return;
