@@ -80,10 +80,11 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 /**
  * Builds the web bundle into `outDir` with the app pointed at `sandboxUrl`. EXPO_PUBLIC_* values are
- * inlined when a file is transformed, so the transform cache is cleared (`--clear`).
+ * inlined when a file is transformed; the transform cache is keyed by them (metro.config.js), so a
+ * build for another sandbox address never reuses a file built for this one.
  */
 export function buildWeb(sandboxUrl: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outDir, ...(options.sourceMaps ? ['--source-maps'] : [])];
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(options.sourceMaps ? ['--source-maps'] : [])];
   const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
