@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { BootstrapScreen } from './bootstrap/BootstrapScreen';
 import { lazyScreen } from './navigation/lazyScreen';
@@ -6,16 +6,16 @@ import { lazyScreen } from './navigation/lazyScreen';
 // The slides show once, on the first run: their code is fetched only then.
 const TutorialsScreen = lazyScreen(() => import('./tutorials/TutorialsScreen').then((m) => m.TutorialsScreen));
 
-// The tabs and the navigation library come in a chunk of their own, asked for at launch: it arrives
-// and is compiled while the start-up screen waits for the version check.
+// The tabs and the navigation library come in a chunk of their own, asked for as the app launches:
+// it arrives and is compiled while the start-up screen is drawn and waits for the version check.
 const UsersScreen = lazyScreen(() => import('./users/UsersScreen').then((m) => m.UsersScreen));
+UsersScreen.preload();
 
 export type RootRoute = 'Bootstrap' | 'Tutorials' | 'Users';
 
 /** Shows one top-level route at a time and keeps no history: nothing goes back to a route it left. */
 export function RootSwitch() {
   const [route, setRoute] = useState<RootRoute>('Bootstrap');
-  useEffect(() => UsersScreen.preload(), []);
   switch (route) {
     case 'Bootstrap':
       return <BootstrapScreen onRoute={setRoute} />;
