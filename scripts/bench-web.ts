@@ -7,7 +7,7 @@
  * - the requests and bytes before the first view, the fonts fetched (each should come once) and the
  *   font files in the export that the page never fetched;
  * - the median time from navigation to the first view, measured in the page at the first animation
- *   frame that has it;
+ *   frame that has it, the two apps loaded in turn;
  * - the ten largest packages of the JavaScript before the tab bar, from the export's source maps.
  */
 import { spawnSync } from 'node:child_process';
@@ -20,7 +20,7 @@ import { chromiumPath, CHROMIUM_ARGS, freePort, ROOT, startStack } from '../e2e/
 import { serveDist } from '../e2e/staticServer';
 import { bytesByPackage } from './bundleMap';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const FONT = /\.(ttf|otf|woff2?)$/;
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
@@ -101,15 +101,29 @@ interface Measured {
   all: Fetched[];
 }
 
-async function measure(browser: Browser, url: string, selector: string, seed?: Record<string, string>): Promise<Measured> {
-  const loads: Load[] = [];
-  for (let i = 0; i < RUNS; i += 1) loads.push(await loadOnce(browser, url, selector, seed));
-  const first = loads[0]!;
-  return {
-    time: median(loads.map((l) => l.visibleAt)),
-    before: first.fetched.filter((f) => f.start <= first.visibleAt),
-    all: first.fetched,
-  };
+interface Target {
+  url: string;
+  selector: string;
+  seed?: Record<string, string>;
+}
+
+/**
+ * Loads the targets in turn, RUNS times each (one page of each, then the next round), so a change in
+ * the machine's load during the run weighs on both alike.
+ */
+async function measure(browser: Browser, targets: Target[]): Promise<Measured[]> {
+  const loads: Load[][] = targets.map(() => []);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [index, target] of targets.entries()) loads[index]!.push(await loadOnce(browser, target.url, target.selector, target.seed));
+  }
+  return loads.map((runs) => {
+    const first = runs[0]!;
+    return {
+      time: median(runs.map((l) => l.visibleAt)),
+      before: first.fetched.filter((f) => f.start <= first.visibleAt),
+      all: first.fetched,
+    };
+  });
 }
 
 /** The export's files behind the fetched addresses of the page's own origin. */
@@ -163,8 +177,10 @@ async function main() {
   const blankServer = await serveDist(blankDist, blankPort);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const app = await measure(browser, stack.appUrl, '[role="tab"]', { lang: 'en', showTutorial: 'true' });
-    const blank = await measure(browser, `http://127.0.0.1:${blankPort}`, '[data-testid="blank"]');
+    const [app, blank] = await measure(browser, [
+      { url: stack.appUrl, selector: '[role="tab"]', seed: { lang: 'en', showTutorial: 'true' } },
+      { url: `http://127.0.0.1:${blankPort}`, selector: '[data-testid="blank"]' },
+    ]);
 
     const appExport = jsSize(filesUnder(appDist));
     const blankExport = jsSize(filesUnder(blankDist));
@@ -190,7 +206,8 @@ async function main() {
     ];
     for (const row of rows) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(36) : cell.padStart(12))).join(''));
     console.log('¹ the blank app: its text');
-    for (const file of appFonts.unused) console.log(`  unused font: ${file.slice(appDist.length + 1)}`);
+    for (const file of appFonts.unused.slice(0, 5)) console.log(`  unused font: ${file.slice(appDist.length + 1)}`);
+    if (appFonts.unused.length > 5) console.log(`  … and ${appFonts.unused.length - 5} more`);
 
     const packages = [...bytesByPackage(appFirstJs)].sort((a, b) => b[1] - a[1]);
     console.log('\nthe ten largest packages of the JS before the tab bar (raw, from the source maps)');

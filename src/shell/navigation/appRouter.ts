@@ -1,6 +1,6 @@
 import type { LinkService } from '../../platform/links';
 import type { NotificationService, OpenedNotification } from '../../platform/notifications';
-import { openTarget, type AppNavigator } from './navigator';
+import { openTarget, type AppNavigator } from './useAppNavigator';
 import type { OpenArgs, RouteName } from './routes';
 import { linkTarget, routeFor } from './routing';
 
