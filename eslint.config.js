@@ -46,6 +46,12 @@ module.exports = defineConfig([
               message: `This part of react-native ${platformOnly}.`,
             },
           ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with widgets/icons/Icon: the app ships one font with only the glyphs in names.json (npm run icons).',
+            },
+          ],
         },
       ],
     },

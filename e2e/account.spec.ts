@@ -181,6 +181,15 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Test');
     await expect(page.getByTestId('profile-date')).toHaveValue('1991-07-08');
     await expect(page.getByTestId('profile-gender')).toHaveText(s.Female);
+    // The date stands at the start side of its field like the other values (the right in Arabic).
+    const startGap = await page.getByText('1991-07-08', { exact: true }).evaluate((element, rtl) => {
+      const words = document.createRange();
+      words.selectNodeContents(element);
+      const text = words.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return rtl ? box.right - text.right : text.left - box.left;
+    }, lang === 'ar');
+    expect(startGap).toBeLessThan(4);
     await page.getByTestId('profile-name').fill('Aisha Edited');
     await page.getByTestId('profile-date').fill('1992-08-09');
     await page.getByTestId('profile-gender').click();

@@ -80,10 +80,12 @@ function stopChild(child: ChildProcess): Promise<void> {
 
 /**
  * Builds the web bundle into `outDir` with the app pointed at `sandboxUrl`. EXPO_PUBLIC_* values are
- * inlined when a file is transformed, so the transform cache is cleared (`--clear`).
+ * inlined when a file is transformed; the transform cache is keyed by them (metro.config.js), so a
+ * build for another sandbox address never reuses a file built for this one.
  */
-export function buildWeb(sandboxUrl: string, outDir: string, appUrl?: string): void {
-  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+export function buildWeb(sandboxUrl: string, outDir: string, options: { sourceMaps?: boolean; appUrl?: string } = {}): void {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(options.sourceMaps ? ['--source-maps'] : [])];
+  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
@@ -96,13 +98,13 @@ export function buildWeb(sandboxUrl: string, outDir: string, appUrl?: string): v
       // The sandbox's drawn tiles: the outside tile servers are out of reach here.
       EXPO_PUBLIC_MAP_TILE_URL: `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
       // Share links lead back to this build.
-      ...(appUrl ? { EXPO_PUBLIC_WEB_ROOT: `${appUrl}/` } : {}),
+      ...(options.appUrl ? { EXPO_PUBLIC_WEB_ROOT: `${options.appUrl}/` } : {}),
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
 }
 
-export async function startStack(options: { outDir?: string } = {}): Promise<Stack> {
+export async function startStack(options: { outDir?: string; sourceMaps?: boolean } = {}): Promise<Stack> {
   const work = mkdtempSync(join(tmpdir(), 'vellor-e2e-'));
   const sandboxPort = await freePort();
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
@@ -117,7 +119,7 @@ export async function startStack(options: { outDir?: string } = {}): Promise<Sta
   const outDir = options.outDir ?? join(work, 'dist');
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
-  buildWeb(sandboxUrl, outDir, appUrl);
+  buildWeb(sandboxUrl, outDir, { appUrl, sourceMaps: options.sourceMaps });
 
   const web = await serveDist(outDir, appPort);
 

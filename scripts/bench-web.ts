@@ -1,34 +1,45 @@
 /**
- * `npm run bench:web`: the web build's JavaScript size (raw and gzip) and the median time from page
- * load to the tab bar in headless Chromium against the sandbox, beside the same figures for a blank
- * Expo web app built the same way (a root view with one text).
+ * `npm run bench:web`: the web build against a blank Expo web app built the same way (a root view with
+ * one text), side by side in one run of headless Chromium against the sandbox:
+ *
+ * - the JavaScript in the export (raw and gzip), and the JavaScript fetched before the first view (the
+ *   tab bar; the blank app's text), raw and gzip;
+ * - the requests and bytes before the first view, the fonts fetched (each should come once) and the
+ *   font files in the export that the page never fetched;
+ * - the median time from navigation to the first view, measured in the page at the first animation
+ *   frame that has it, the two apps loaded in turn;
+ * - the ten largest packages of the JavaScript before the tab bar, from the export's source maps.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath, CHROMIUM_ARGS, freePort, ROOT, startStack } from '../e2e/harness';
 import { serveDist } from '../e2e/staticServer';
+import { bytesByPackage } from './bundleMap';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const FONT = /\.(ttf|otf|woff2?)$/;
 
-function jsSize(dist: string): { raw: number; gzip: number } {
+const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function jsSize(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) {
-        const bytes = readFileSync(path);
-        raw += bytes.length;
-        gzip += gzipSync(bytes, { level: 9 }).length;
-      }
-    }
-  };
-  walk(dist);
+  for (const file of files.filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSize(bytes);
+  }
   return { raw, gzip };
 }
 
@@ -38,19 +49,89 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Milliseconds from navigation start until `selector` is visible, over fresh pages. */
-async function timeToVisible(browser: Browser, url: string, selector: string, seed?: Record<string, string>) {
-  const times: number[] = [];
+interface Fetched {
+  url: string;
+  start: number;
+  bytes: number;
+}
+
+interface Load {
+  /** performance.now() at the first animation frame in which the selector had a box. */
+  visibleAt: number;
+  /** The document and every resource, in the order they started. */
+  fetched: Fetched[];
+}
+
+/** One fresh page: when `selector` first shows, and what the page fetched until the network settled. */
+async function loadOnce(browser: Browser, url: string, selector: string, seed?: Record<string, string>): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (seed) await context.addInitScript((values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)), seed);
+  // A script of its own text (a compiled function could call helpers the page lacks).
+  await context.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const element = document.querySelector(${JSON.stringify(selector)});
+        if (element && element.getBoundingClientRect().width > 0) window.visibleAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { visibleAt?: number }).visibleAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const load = await page.evaluate(() => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return {
+      visibleAt: (window as unknown as { visibleAt: number }).visibleAt,
+      fetched: entries.map((e) => ({ url: e.name, start: e.startTime, bytes: e.encodedBodySize })),
+    };
+  });
+  await context.close();
+  return load;
+}
+
+interface Measured {
+  time: number;
+  before: Fetched[];
+  all: Fetched[];
+}
+
+interface Target {
+  url: string;
+  selector: string;
+  seed?: Record<string, string>;
+}
+
+/**
+ * Loads the targets in turn, RUNS times each (one page of each, then the next round), so a change in
+ * the machine's load during the run weighs on both alike.
+ */
+async function measure(browser: Browser, targets: Target[]): Promise<Measured[]> {
+  const loads: Load[][] = targets.map(() => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    if (seed) await context.addInitScript((values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)), seed);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+    for (const [index, target] of targets.entries()) loads[index]!.push(await loadOnce(browser, target.url, target.selector, target.seed));
   }
-  return median(times);
+  return loads.map((runs) => {
+    const first = runs[0]!;
+    return {
+      time: median(runs.map((l) => l.visibleAt)),
+      before: first.fetched.filter((f) => f.start <= first.visibleAt),
+      all: first.fetched,
+    };
+  });
+}
+
+/** The export's files behind the fetched addresses of the page's own origin. */
+function localFiles(dist: string, fetched: Fetched[]): string[] {
+  return fetched
+    .map((f) => new URL(f.url).pathname)
+    .map((path) => join(dist, path))
+    .filter((file) => existsSync(file) && statSync(file).isFile());
 }
 
 function buildBlank(dir: string): string {
@@ -67,7 +148,8 @@ registerRootComponent(App);
 `,
   );
   const out = join(dir, 'dist');
-  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
+  const args = ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', out];
+  const result = spawnSync(join(ROOT, 'node_modules/.bin/expo'), args, {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
@@ -77,26 +159,61 @@ registerRootComponent(App);
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '');
+
+function fontFigures(dist: string, measured: Measured) {
+  const fetches = measured.all.filter((f) => FONT.test(new URL(f.url).pathname));
+  const distinct = new Set(fetches.map((f) => new URL(f.url).pathname));
+  const exported = filesUnder(dist).filter((f) => FONT.test(f));
+  const unused = exported.filter((file) => !distinct.has(`/${file.slice(dist.length + 1)}`));
+  return { fetches: fetches.length, distinct: distinct.size, exported: exported.length, unused };
+}
 
 async function main() {
   const appDist = join(ROOT, 'e2e/.out/bench-dist');
-  const stack = await startStack({ outDir: appDist });
+  const stack = await startStack({ outDir: appDist, sourceMaps: true });
   const blankDist = buildBlank(join(ROOT, 'e2e/.out/blank'));
   const blankPort = await freePort();
   const blankServer = await serveDist(blankDist, blankPort);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const app = jsSize(appDist);
-    const blank = jsSize(blankDist);
-    const appTime = await timeToVisible(browser, stack.appUrl, '[role="tab"]', { lang: 'en', showTutorial: 'true' });
-    const blankTime = await timeToVisible(browser, `http://127.0.0.1:${blankPort}`, '[data-testid="blank"]');
+    const [app, blank] = await measure(browser, [
+      { url: stack.appUrl, selector: '[role="tab"]', seed: { lang: 'en', showTutorial: 'true' } },
+      { url: `http://127.0.0.1:${blankPort}`, selector: '[data-testid="blank"]' },
+    ]);
+
+    const appExport = jsSize(filesUnder(appDist));
+    const blankExport = jsSize(filesUnder(blankDist));
+    const appFirstJs = localFiles(appDist, app.before).filter((f) => f.endsWith('.js'));
+    const blankFirstJs = localFiles(blankDist, blank.before).filter((f) => f.endsWith('.js'));
+    const appFirst = jsSize(appFirstJs);
+    const blankFirst = jsSize(blankFirstJs);
+    const bytes = (list: Fetched[]) => list.reduce((sum, f) => sum + f.bytes, 0);
+    const appFonts = fontFigures(appDist, app);
+    const blankFonts = fontFigures(blankDist, blank);
+
     const rows = [
       ['', 'Vellor', 'blank Expo', 'ratio'],
-      ['JS raw', kb(app.raw), kb(blank.raw), (app.raw / blank.raw).toFixed(2)],
-      ['JS gzip', kb(app.gzip), kb(blank.gzip), (app.gzip / blank.gzip).toFixed(2)],
-      [`load → visible (median of ${RUNS})`, `${appTime.toFixed(0)} ms`, `${blankTime.toFixed(0)} ms`, (appTime / blankTime).toFixed(2)],
+      ['JS raw', kb(appExport.raw), kb(blankExport.raw), ratio(appExport.raw, blankExport.raw)],
+      ['JS gzip', kb(appExport.gzip), kb(blankExport.gzip), ratio(appExport.gzip, blankExport.gzip)],
+      ['JS before the tab bar¹, raw', kb(appFirst.raw), kb(blankFirst.raw), ratio(appFirst.raw, blankFirst.raw)],
+      ['JS before the tab bar¹, gzip', kb(appFirst.gzip), kb(blankFirst.gzip), ratio(appFirst.gzip, blankFirst.gzip)],
+      ['requests before the tab bar¹', `${app.before.length}`, `${blank.before.length}`, ratio(app.before.length, blank.before.length)],
+      ['bytes before the tab bar¹', kb(bytes(app.before)), kb(bytes(blank.before)), ratio(bytes(app.before), bytes(blank.before))],
+      ['font fetches (files)', `${appFonts.fetches} (${appFonts.distinct})`, `${blankFonts.fetches} (${blankFonts.distinct})`, ''],
+      ['fonts in the export (unused)', `${appFonts.exported} (${appFonts.unused.length})`, `${blankFonts.exported} (${blankFonts.unused.length})`, ''],
+      [`load → visible¹ (median of ${RUNS})`, `${app.time.toFixed(0)} ms`, `${blank.time.toFixed(0)} ms`, ratio(app.time, blank.time)],
     ];
-    for (const row of rows) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(30) : cell.padStart(12))).join(''));
+    for (const row of rows) console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(36) : cell.padStart(12))).join(''));
+    console.log('¹ the blank app: its text');
+    for (const file of appFonts.unused.slice(0, 5)) console.log(`  unused font: ${file.slice(appDist.length + 1)}`);
+    if (appFonts.unused.length > 5) console.log(`  … and ${appFonts.unused.length - 5} more`);
+
+    const packages = [...bytesByPackage(appFirstJs)].sort((a, b) => b[1] - a[1]);
+    console.log('\nthe ten largest packages of the JS before the tab bar (raw, from the source maps)');
+    for (const [name, size] of packages.slice(0, 10)) {
+      console.log(`  ${name.padEnd(40)}${kb(size).padStart(12)}${`${((size / appFirst.raw) * 100).toFixed(1)} %`.padStart(9)}`);
+    }
   } finally {
     await browser.close();
     blankServer.close();

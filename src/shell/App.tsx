@@ -1,11 +1,12 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AccountSheetHost } from '../platform/auth/sandbox/AccountSheetHost';
+import { sendLaunchCheck } from './bootstrap/launchCheck';
 import { DirectionContext } from './directionContext';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
+import { Spinner } from '../widgets/Spinner';
 import { RootView } from './RootView';
 import { createAppServices, ServicesContext, type Services } from './services';
 
@@ -15,9 +16,9 @@ import { createAppServices, ServicesContext, type Services } from './services';
  * document get `dir` at every start.
  */
 export function App({ services: given }: { services?: Services }) {
-  const services = useMemo(() => given ?? createAppServices(), [given]);
+  const services = useMemo(() => given ?? sendLaunchCheck(createAppServices()), [given]);
   const [rtl, setRtl] = useState<boolean | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -35,12 +36,13 @@ export function App({ services: given }: { services?: Services }) {
     };
   }, [services]);
 
-  if (rtl === null || (!fontsLoaded && !fontError)) return null;
+  // The page the start-up screen will show, so nothing blank comes between the page's own spinner and it.
+  if (rtl === null || !fontsReady) return <Spinner />;
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <ServicesContext.Provider value={services}>
       <DirectionContext.Provider value={rtl}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstMetrics()}>
           <View style={styles.root} {...dirProps}>
             <RootView />
             {/* The sandbox sign-in providers' question, over whichever screen asked. */}
@@ -50,6 +52,15 @@ export function App({ services: given }: { services?: Services }) {
       </DirectionContext.Provider>
     </ServicesContext.Provider>
   );
+}
+
+/**
+ * The browser has no metrics before the first layout, and the provider would draw nothing until it
+ * measured them: it starts from the window with no insets instead, and takes the measured ones after.
+ */
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { offlinePicture } from '../components/assists/images/offlinePicture';
 import { colors } from '../widgets/theme';
@@ -12,7 +11,7 @@ export function Offline() {
   return (
     <View style={styles.page} testID="offline">
       <StatusBar style="dark" />
-      <Image source={offlinePicture} style={styles.cloud} contentFit="contain" accessibilityLabel={texts.offline} accessibilityIgnoresInvertColors />
+      <Image source={offlinePicture} style={styles.cloud} resizeMode="contain" accessibilityLabel={texts.offline} accessibilityIgnoresInvertColors />
     </View>
   );
 }

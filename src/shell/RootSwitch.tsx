@@ -1,8 +1,15 @@
 import { useState } from 'react';
 
 import { BootstrapScreen } from './bootstrap/BootstrapScreen';
-import { TutorialsScreen } from './tutorials/TutorialsScreen';
-import { UsersScreen } from './users/UsersScreen';
+import { lazyScreen } from './navigation/lazyScreen';
+
+// The slides show once, on the first run: their code is fetched only then.
+const TutorialsScreen = lazyScreen(() => import('./tutorials/TutorialsScreen').then((m) => m.TutorialsScreen));
+
+// The tabs (the tab bar, the tab and stack navigators) come in a chunk of their own, asked for as
+// the app launches: it arrives and is compiled while the start-up screen waits for the version check.
+const UsersScreen = lazyScreen(() => import('./users/UsersScreen').then((m) => m.UsersScreen));
+UsersScreen.preload();
 
 export type RootRoute = 'Bootstrap' | 'Tutorials' | 'Users';
 

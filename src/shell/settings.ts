@@ -14,7 +14,7 @@ function read(value: string | undefined, fallback: string): string {
 
 /**
  * The sandbox plays the outside services (test sign-in providers, the Graph API `me` request, the
- * live-chat page, the realtime hub) beside the backend, so their defaults follow the backend address the build uses.
+ * live-chat page, the realtime hub, the store pages) beside the backend, so their defaults follow the backend address the build uses.
  */
 const sandboxServices = read(process.env.EXPO_PUBLIC_API_LINK, `${sandboxBase}/Mobileapi/`).replace(/\/Mobileapi\/?$/, '');
 
@@ -77,10 +77,10 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   token: read(process.env.EXPO_PUBLIC_API_TOKEN, SANDBOX_TOKEN),
   AlertConfirmColor: '#26ace2',
   AlertCancelColor: '#777',
-  appStorePage: read(process.env.EXPO_PUBLIC_APP_STORE_PAGE, `${sandboxBase}/pages/store?platform=ios`),
+  appStorePage: read(process.env.EXPO_PUBLIC_APP_STORE_PAGE, `${sandboxServices}/pages/store?platform=ios`),
   playStorePage: read(
     process.env.EXPO_PUBLIC_PLAY_STORE_PAGE,
-    `${sandboxBase}/pages/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
+    `${sandboxServices}/pages/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
   ),
   passwordPlaceholder: read(process.env.EXPO_PUBLIC_PASSWORD_PLACEHOLDER, 'TaVoHe#5173%'),
   supportPhone: read(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+97440000000'),

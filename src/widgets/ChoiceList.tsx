@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import { colors, fonts } from './theme';
 
 export interface Choice<T> {
@@ -40,7 +40,7 @@ export function ChoiceList<T>({ choices, selected, onChoose, onClose, overlayTes
               style={[styles.option, optionStyle]}
             >
               <Text style={[styles.optionText, active && styles.optionActive]}>{choice.label}</Text>
-              {active && <Ionicons name="checkmark" size={20} color={colors.brand} testID={tickTestID} />}
+              {active && <Icon name="checkmark" size={20} color={colors.brand} testID={tickTestID} />}
             </Pressable>
           );
         })}

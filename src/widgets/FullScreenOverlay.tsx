@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from './icons/Icon';
 import { useContext, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ export function FullScreenOverlay({ visible, title, icon = 'close', iconLabel, o
         {Platform.OS !== 'web' && <View style={{ height: insets.top, backgroundColor: colors.brand }} />}
         <View style={styles.header}>
           <Pressable role="button" aria-label={iconLabel} onPress={onIconPress} hitSlop={10} style={styles.side} testID={testID ? `${testID}-close` : undefined}>
-            <Ionicons name={glyph} size={24} color={colors.white} />
+            <Icon name={glyph} size={24} color={colors.white} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} role="heading">
             {title}

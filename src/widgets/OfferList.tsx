@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import type { AppNavigator } from '../shell/navigation/useAppNavigator';
 import type { LangCode } from '../shell/strings';
 import { uiText } from '../shell/strings/ui';
@@ -45,7 +45,7 @@ export function OfferList(props: Props) {
   if (gaveUp) {
     footer = (
       <Pressable accessibilityRole="button" accessibilityLabel={texts.retry} onPress={onRetry} style={styles.footer} testID="list-retry">
-        <Ionicons name="refresh" size={32} color={colors.spinner} />
+        <Icon name="refresh" size={32} color={colors.spinner} />
       </Pressable>
     );
   } else if (!noDataMore) {

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useDirection } from '../shell/directionContext';
+import { alignStart } from './textAlign';
 import { colors, fonts } from './theme';
 
 interface Props {
@@ -15,8 +17,21 @@ interface Props {
 export function PickerField({ value, placeholder, onPress, testID }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress} style={pickerFieldStyles.field} testID={testID}>
-      <Text style={[pickerFieldStyles.text, value === null && pickerFieldStyles.placeholder]}>{value ?? placeholder}</Text>
+      <PickerValue value={value} placeholder={placeholder} />
     </Pressable>
+  );
+}
+
+/**
+ * The text of a picker field, at the start side like every other field's: a value such as a date,
+ * written in Latin digits, would otherwise take the left side in Arabic too.
+ */
+export function PickerValue({ value, placeholder }: { value: string | null; placeholder: string }) {
+  const rtl = useDirection();
+  return (
+    <Text style={[pickerFieldStyles.text, value === null && pickerFieldStyles.placeholder, { textAlign: alignStart(rtl) }]}>
+      {value ?? placeholder}
+    </Text>
   );
 }
 

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import { useUi } from '../shell/strings/ui';
 import { colors, fonts } from './theme';
 
@@ -31,7 +31,7 @@ export function Popup({ visible, title, onClose, width, height, children, testID
         <Pressable style={[styles.box, { width, height }]} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
           <View style={styles.header}>
             <Pressable accessibilityRole="button" accessibilityLabel={texts.close} onPress={onClose} hitSlop={10} testID="popup-close">
-              <Ionicons name="close" size={22} color={colors.white} />
+              <Icon name="close" size={22} color={colors.white} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1}>
               {title}

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { render, screen, within } from '@testing-library/react-native';
 
+import { ICON_GLYPHS, type IconName } from './icons/Icon';
 import { DirectionContext } from '../shell/directionContext';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -13,8 +13,8 @@ test.each([
       <ScreenHeader title="Title" onBack={() => undefined} />
     </DirectionContext.Provider>,
   );
-  const glyphText = String.fromCodePoint(Ionicons.glyphMap[glyph as keyof typeof Ionicons.glyphMap] as number);
-  expect(within(screen.getByTestId('header-back')).getByText(glyphText)).toBeTruthy();
+  const glyphText = String.fromCodePoint(ICON_GLYPHS[glyph as IconName]);
+  expect(within(screen.getByTestId('header-back')).getByText(glyphText, { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('no back arrow without a back action', async () => {

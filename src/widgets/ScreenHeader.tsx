@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import { useDirection } from '../shell/directionContext';
 import { useUi } from '../shell/strings/ui';
 import { colors, fonts } from './theme';
@@ -23,7 +23,7 @@ export function ScreenHeader({ title, onBack, end }: Props) {
         <View style={styles.side}>
           {onBack && (
             <Pressable accessibilityRole="button" accessibilityLabel={texts.back} onPress={onBack} hitSlop={10} testID="header-back">
-              <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.white} />
+              <Icon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.white} />
             </Pressable>
           )}
         </View>

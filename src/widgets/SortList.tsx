@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import type { LangCode } from '../shell/strings';
 import { ChoiceList } from './ChoiceList';
 import { sortLabel, type SortOption } from './sortOptions';
@@ -27,7 +27,7 @@ export function SortBar({ sortBy, label, filter, onOpenSort, onFilter }: BarProp
           {`${sortBy} `}
           <Text style={styles.sortValue}>{label}</Text>
         </Text>
-        <Ionicons name="chevron-down" size={16} color={colors.text} style={styles.arrow} />
+        <Icon name="chevron-down" size={16} color={colors.text} style={styles.arrow} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onFilter} style={styles.filter} testID="filter-open">
         <Text style={styles.filterText}>{filter}</Text>

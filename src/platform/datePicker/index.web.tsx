@@ -1,7 +1,7 @@
 import { createElement, useRef, type ChangeEvent } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { pickerFieldStyles as styles } from '../../widgets/PickerField';
+import { pickerFieldStyles as styles, PickerValue } from '../../widgets/PickerField';
 import { todayText } from './format';
 import type { DatePickerProps } from './types';
 
@@ -17,7 +17,7 @@ export function DatePicker({ value, placeholder, onChange, locale, testID }: Dat
   const input = useRef<HTMLInputElement | null>(null);
   return (
     <View style={styles.field}>
-      <Text style={[styles.text, value === null && styles.placeholder]}>{value ?? placeholder}</Text>
+      <PickerValue value={value} placeholder={placeholder} />
       {createElement('input', {
         ref: input,
         type: 'date',

@@ -6,14 +6,23 @@ import { colors } from '../../widgets/theme';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
 import { BootstrapModel, type StartRoute } from './bootstrapModel';
+import { unreachableLines } from './startupTexts';
 
-/** An empty page on which only the start-up alert shows (and, after repeated failures, a retry). */
+/**
+ * The start-up page: the spinner while the version check is on its way, the start-up alerts, and,
+ * once the paced tries of the check are used up, the retry control with one line saying why.
+ */
 export function BootstrapScreen({ onRoute }: { onRoute: (route: StartRoute) => void }) {
   const services = useServices();
   const [model, state] = useScreenModel(() => new BootstrapModel(services, onRoute));
   return (
     <View style={styles.page} testID="screen-Bootstrap">
-      <LoadGate loading={false} gaveUp={state.gaveUp} onRetry={() => void model.checkAppVersion()} />
+      <LoadGate
+        loading={state.checking}
+        gaveUp={state.gaveUp}
+        onRetry={() => void model.checkAppVersion()}
+        message={unreachableLines(state.lang)}
+      />
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );

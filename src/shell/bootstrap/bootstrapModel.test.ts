@@ -1,6 +1,8 @@
+import { MAX_ATTEMPTS } from '../../backend/retry';
 import { AppSettings } from '../settings';
 import { fakeServices } from '../../testing/fakeServices';
 import { BootstrapModel } from './bootstrapModel';
+import { sendLaunchCheck } from './launchCheck';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -54,6 +56,8 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(routes).toEqual(route ? [route] : []);
     expect(model.state.showAlert).toBe(route === null);
+    // The spinner stays until start-up moves on; an alert replaces it.
+    expect(model.state.checking).toBe(route !== null);
   });
 
   test.each([
@@ -83,5 +87,56 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(tries).toBe(3);
     expect(routes).toEqual(['Users']);
+  });
+
+  test('the check sent at launch is the first try: one request, and its answer leads on', async () => {
+    const services = fakeServices({ stored: { lang: 'en', showTutorial: 'true' } });
+    services.fakes.backend.on('checkappVersion', { data: '1.0.0' });
+    sendLaunchCheck(services);
+    const routes: string[] = [];
+    new BootstrapModel(services, (r) => routes.push(r)).start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
+    expect(routes).toEqual(['Users']);
+  });
+
+  test('a failed launch check is tried again like any other, and a later start-up screen sends its own', async () => {
+    const services = fakeServices({ stored: { lang: 'en', showTutorial: 'true' } });
+    services.fakes.backend.on('checkappVersion', { data: '1.0.0' }).failOnce('checkappVersion');
+    sendLaunchCheck(services);
+    const routes: string[] = [];
+    new BootstrapModel(services, (r) => routes.push(r)).start();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(2);
+    expect(routes).toEqual(['Users']);
+    new BootstrapModel(services, (r) => routes.push(r)).start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(3);
+  });
+
+  test('the spinner shows while the check is on its way; after the bound the retry, which starts over', async () => {
+    const services = fakeServices({ stored: { lang: 'ar', showTutorial: 'true' } });
+    let down = true;
+    services.fakes.backend.on('checkappVersion', () => (down ? { fail: 'network' } : { data: '1.0.0' }));
+    const routes: string[] = [];
+    const model = new BootstrapModel(services, (r) => routes.push(r));
+    expect(model.state).toMatchObject({ checking: true, gaveUp: false });
+    model.start();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(model.state).toMatchObject({ checking: true, gaveUp: false, lang: 'ar' });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(model.state).toMatchObject({ checking: false, gaveUp: true });
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(MAX_ATTEMPTS);
+    down = false;
+    void model.checkAppVersion();
+    expect(model.state).toMatchObject({ checking: true, gaveUp: false });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(routes).toEqual(['Users']);
+  });
+
+  test('before a first-run choice the language is unknown', async () => {
+    const { model } = boot({}, '1.0.0');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.state.lang).toBeNull();
   });
 });

@@ -3,6 +3,8 @@ import { NO_ALERT, type AlertData } from '../../widgets/alertData';
 import { changeLanguage } from '../language';
 import { GaveUp, ScreenModel } from '../screenModel';
 import type { Services } from '../services';
+import type { LangCode } from '../strings';
+import { takeLaunchCheck } from './launchCheck';
 import { needsUpdate, versionPlatform } from './versionCheck';
 
 export type StartRoute = 'Tutorials' | 'Users';
@@ -10,8 +12,12 @@ export type StartRoute = 'Tutorials' | 'Users';
 export interface BootstrapState {
   showAlert: boolean;
   alertData: AlertData;
+  /** Start-up is deciding (the version check is on its way, or the stored choices are read): the view shows the spinner. */
+  checking: boolean;
   /** Every paced try of the version check failed; the view offers to try again. */
   gaveUp: boolean;
+  /** The stored language, once read; null before a first-run choice (the view then speaks both). */
+  lang: LangCode | null;
 }
 
 /**
@@ -24,22 +30,31 @@ export class BootstrapModel extends ScreenModel<BootstrapState> {
     private readonly services: Services,
     private readonly openRoute: (route: StartRoute) => void,
   ) {
-    super({ showAlert: false, alertData: NO_ALERT, gaveUp: false });
+    super({ showAlert: false, alertData: NO_ALERT, checking: true, gaveUp: false, lang: null });
   }
 
   start(): void {
     void this.checkAppVersion();
+    void this.call(this.services.store.get('lang')).then(
+      (lang) => this.setState({ lang: lang === 'ar' || lang === 'en' ? lang : null }),
+      () => undefined,
+    );
   }
 
   async checkAppVersion(): Promise<void> {
     const { appInfo, backend } = this.services;
-    this.setState({ gaveUp: false });
+    this.setState({ checking: true, gaveUp: false });
     const platform = versionPlatform(appInfo.platform());
     let newest: unknown;
     try {
-      newest = await this.request((signal) => checkappVersion(backend, platform, signal));
+      let launched = takeLaunchCheck(this.services);
+      newest = await this.request((signal) => {
+        const first = launched;
+        launched = undefined;
+        return first ?? checkappVersion(backend, platform, signal);
+      });
     } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
+      if (error instanceof GaveUp) this.setState({ checking: false, gaveUp: true });
       return;
     }
     if (needsUpdate(newest, appInfo.version())) this.showUpdateAlert(platform);
@@ -50,6 +65,7 @@ export class BootstrapModel extends ScreenModel<BootstrapState> {
     const { settings, appInfo } = this.services;
     const storePage = platform === 'ios' ? settings.appStorePage : settings.playStorePage;
     this.setState({
+      checking: false,
       showAlert: true,
       alertData: {
         title: 'New Version',
@@ -71,6 +87,7 @@ export class BootstrapModel extends ScreenModel<BootstrapState> {
       return;
     }
     this.setState({
+      checking: false,
       showAlert: true,
       alertData: {
         title: 'Select Language',

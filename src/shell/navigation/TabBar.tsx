@@ -1,17 +1,16 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../widgets/icons/Icon';
 import { images } from '../../components/assists/images';
 import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
 import { useLanguage } from '../languageContext';
 import { TABS, type TabIcon } from './routes';
 
-const IONICONS: Record<Exclude<TabIcon, 'categories'>, keyof typeof Ionicons.glyphMap> = {
+const IONICONS: Record<Exclude<TabIcon, 'categories'>, IconName> = {
   home: 'home-outline',
   search: 'search-outline',
   person: 'person-outline',
@@ -71,9 +70,9 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             style={styles.item}
           >
             {tab.icon === 'categories' ? (
-              <Image source={images.categories} style={styles.picture} tintColor={tint} contentFit="contain" {...decorative} />
+              <Image source={images.categories} style={[styles.picture, { tintColor: tint }]} resizeMode="contain" {...decorative} />
             ) : (
-              <Ionicons name={IONICONS[tab.icon]} size={24} color={tint} />
+              <Icon name={IONICONS[tab.icon]} size={24} color={tint} />
             )}
             <Text style={[styles.label, { color: tint, fontFamily: selected ? fonts.bold : fonts.light }]}>
               {language[tab.label]}

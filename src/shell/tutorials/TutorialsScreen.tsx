@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '../../widgets/pictures';
 import { LoadGate } from '../../widgets/LoadGate';
@@ -16,6 +17,7 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
   const services = useServices();
   const rtl = useDirection();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [model, state] = useScreenModel(() => new TutorialsModel(services, onDone));
 
   if (state.isLoading || state.gaveUp) {
@@ -39,52 +41,60 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
         renderPage={(i) => {
           const slide = state.screens[i]!;
           return (
-            <View style={[styles.slide, { width, height }]} testID={`slide-${i}`}>
+            <View style={[styles.slide, { width, height, paddingTop: insets.top + TITLE_TOP }]} testID={`slide-${i}`}>
               <Image source={{ uri: services.include(slide.background_image) }} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
-              <Image
-                source={{ uri: services.include(slide.image) }}
-                style={[styles.picture, { height }]}
-                contentFit="contain"
-                contentPosition={rtl ? 'left bottom' : 'right bottom'}
-                {...decorative}
-              />
               <Text style={styles.title}>{slide.text}</Text>
+              {/* The picture fills what the title and the button leave, whole, in the bottom end corner. */}
+              <View style={styles.pictureArea} testID={`slide-picture-${i}`}>
+                <Image
+                  source={{ uri: services.include(slide.image) }}
+                  style={[styles.picture, { width: Math.min(PICTURE_WIDTH, width - 2 * MARGIN) }]}
+                  contentFit="contain"
+                  contentPosition={rtl ? 'left bottom' : 'right bottom'}
+                  {...decorative}
+                />
+              </View>
+              <View style={{ height: BUTTON_ZONE + insets.bottom }} />
             </View>
           );
         }}
       />
-      <Pressable accessibilityRole="button" onPress={() => model.press()} style={styles.button} testID="tutorial-button">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => model.press()}
+        style={[styles.button, { bottom: BUTTON_BOTTOM + insets.bottom }]}
+        testID="tutorial-button"
+      >
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
     </View>
   );
 }
 
+const TITLE_TOP = 50;
+const MARGIN = 16;
+const PICTURE_WIDTH = 300;
+const BUTTON_BOTTOM = 30;
+const BUTTON_HEIGHT = 46;
+/** The strip at the bottom that the button stands in: nothing of the slide is drawn there. */
+const BUTTON_ZONE = BUTTON_BOTTOM + BUTTON_HEIGHT + MARGIN;
+
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.text },
-  slide: { overflow: 'hidden' },
-  title: {
-    position: 'absolute',
-    top: 50,
-    start: 16,
-    end: 16,
-    textAlign: 'center',
-    color: colors.white,
-    fontFamily: fonts.bold,
-    fontSize: 30,
-  },
-  // Anchored at the bottom end corner, reaching 50 past the end edge and 100 below the bottom edge.
-  picture: { position: 'absolute', width: 300, end: -50, bottom: -100 },
+  slide: { overflow: 'hidden', paddingHorizontal: MARGIN },
+  title: { textAlign: 'center', color: colors.white, fontFamily: fonts.bold, fontSize: 30 },
+  pictureArea: { flex: 1, marginTop: MARGIN, alignItems: 'flex-end' },
+  picture: { flex: 1 },
   button: {
     position: 'absolute',
-    bottom: 30,
     alignSelf: 'center',
     width: 110,
-    paddingVertical: 10,
-    borderRadius: 22,
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_HEIGHT / 2,
     backgroundColor: colors.slideShade,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { color: colors.white, fontFamily: fonts.bold, fontSize: 20 },
 });

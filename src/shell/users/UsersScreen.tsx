@@ -7,6 +7,7 @@ import { createBrowserBack } from '../../platform/browserBack';
 import { MainTabs } from '../navigation/MainTabs';
 import { openFromRoot } from '../navigation/open';
 import { useServices } from '../services';
+import { Spinner } from '../../widgets/Spinner';
 import { useScreenModel } from '../useScreenModel';
 import { UsersModel } from './usersModel';
 import { colors } from '../../widgets/theme';
@@ -29,7 +30,7 @@ export function UsersScreen() {
     return () => services.router.setRoot(null);
   }, [services, container]);
 
-  if (!state.choice) return null;
+  if (!state.choice) return <Spinner />;
   return (
     <LanguageContext.Provider value={state.choice}>
       <NavigationContainer ref={container} theme={theme} direction={rtl ? 'rtl' : 'ltr'} onStateChange={browserBack.sync}>

@@ -8,6 +8,9 @@ import { styles } from './styles';
 
 export type { RangeSliderProps } from './types';
 
+// react-native-web's own `dir` prop (the HTML attribute): a `direction` style is not a style it knows.
+const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
+
 /**
  * @ptomasroos/react-native-multi-slider in the browser. It places its thumbs with physical left and
  * right, so it is always drawn left to right, and a mirrored slider is drawn with every value v as
@@ -26,7 +29,7 @@ export function RangeSlider(props: RangeSliderProps) {
   const unselected = { backgroundColor: TRACK_COLOR };
   const swapTracks = mirrored && values.length === 1;
   return (
-    <View style={styles.ltr} testID={testID}>
+    <View style={styles.box} {...LEFT_TO_RIGHT} testID={testID}>
       <MultiSlider
         optionsArray={mirrored ? mirrorValues(stops, min, top) : stops}
         values={shown}

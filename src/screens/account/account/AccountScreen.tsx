@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../../widgets/icons/Icon';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
@@ -10,7 +10,7 @@ import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';
 import { AccountModel, accountRows, ROW_TEXT, type AccountRow } from './accountModel';
 
-const ICONS: Record<AccountRow, keyof typeof Ionicons.glyphMap> = {
+const ICONS: Record<AccountRow, IconName> = {
   MyCoupons: 'pricetags-outline',
   MyCart: 'cart-outline',
   AccountSettings: 'settings-outline',
@@ -49,7 +49,7 @@ export function AccountScreen() {
           testID={`account-row-${row}`}
         >
           <Text style={styles.text}>{text(row)}</Text>
-          <Ionicons name={ICONS[row]} size={22} color={colors.brand} />
+          <Icon name={ICONS[row]} size={22} color={colors.brand} />
         </Pressable>
       ))}
     </View>

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
@@ -57,7 +57,7 @@ export function LoginScreen() {
 function SocialButton({ label, icon, color, onPress }: { label: string; icon: 'logo-facebook' | 'logo-google'; color: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.socialButton, { backgroundColor: color }]}>
-      <Ionicons name={icon} size={18} color={colors.white} />
+      <Icon name={icon} size={18} color={colors.white} />
       <Text style={styles.socialText}>{label}</Text>
     </Pressable>
   );

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
@@ -38,7 +38,7 @@ export function CategoriesScreen() {
     body = (
       <ScrollView key="level-1" testID="categories-level-1">
         <Pressable accessibilityRole="button" onPress={() => model.backToOverview()} style={styles.upRow} testID="categories-up">
-          <Ionicons name="arrow-up" size={20} color={colors.brand} />
+          <Icon name="arrow-up" size={20} color={colors.brand} />
           <Text style={styles.upText}>{language.AllCategories}</Text>
         </Pressable>
         <SeeAllRow title={selected.name} seeAll={language.SeeAll} onPress={() => model.seeAll()} />

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import { useDirection } from '../../../shell/directionContext';
 import type { Category } from '../../../backend/browsing';
 import { colors, fonts } from '../../../widgets/theme';
@@ -19,7 +19,7 @@ export function CategoryRow({ category, onPress }: { category: Category; onPress
       <Text style={styles.name} numberOfLines={1}>
         {category.name}
       </Text>
-      <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
+      <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.muted} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import { look } from '../../../platform/look';
 import { useDirection } from '../../../shell/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
@@ -40,7 +40,7 @@ export function FiltersScreen() {
     <View style={styles.page} testID="screen-Filters">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel={texts.close} onPress={() => model.close()} hitSlop={10} style={styles.side} testID="filters-close">
-          <Ionicons name="close" size={26} color={colors.white} />
+          <Icon name="close" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {language.filter}

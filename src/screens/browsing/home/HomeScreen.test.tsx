@@ -48,7 +48,8 @@ describe('home screen', () => {
     await fireEvent.press(screen.getByTestId('sort-open'));
     const options = screen.getAllByRole('menuitem');
     expect(options.map((o) => o.props.accessibilityState?.selected)).toEqual([false, false, false, true]);
-    expect(screen.getByTestId('sort-tick')).toBeTruthy();
+    // The tick is drawn for the eye; the option's selected state is what a screen reader hears.
+    expect(screen.getByTestId('sort-tick', { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('sort-overlay'));
     expect(screen.queryByTestId('sort-list')).toBeNull();
   });

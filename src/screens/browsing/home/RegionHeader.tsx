@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import type { LangCode, StringTable } from '../../../shell/strings';
 import { ChoiceList } from '../../../widgets/ChoiceList';
 import { colors, fonts } from '../../../widgets/theme';
@@ -19,7 +19,7 @@ export function RegionHeader({ language, onPress }: HeaderProps) {
         <Text style={styles.caption}>{language.browseCountry}</Text>
         <View style={styles.row}>
           <Text style={styles.region}>{language.Qatar}</Text>
-          <Ionicons name="chevron-down" size={16} color={colors.white} style={styles.arrow} />
+          <Icon name="chevron-down" size={16} color={colors.white} style={styles.arrow} />
         </View>
       </Pressable>
     </View>

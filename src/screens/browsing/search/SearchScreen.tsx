@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../../widgets/icons/Icon';
 import { look } from '../../../platform/look';
 import { useDirection } from '../../../shell/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
@@ -49,7 +49,7 @@ export function SearchScreen() {
     <View style={styles.page} testID="screen-Search">
       <View style={[styles.header, focused && styles.headerFocused]}>
         <Pressable accessibilityRole="button" accessibilityLabel={focused ? texts.back : texts.search} onPress={toggleFocus} hitSlop={10} testID="search-toggle">
-          <Ionicons
+          <Icon
             name={focused ? (rtl ? 'arrow-forward' : 'arrow-back') : 'search'}
             size={24}
             color={focused ? colors.brand : colors.white}

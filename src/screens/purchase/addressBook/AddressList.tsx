@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -34,7 +34,7 @@ export function AddressList({ book, state, language, ui, bar }: Props) {
         ))}
         <Pressable role="button" onPress={() => book.newAddress()} style={styles.row} testID="new-address">
           <View style={styles.mark}>
-            <Ionicons name="add-circle-outline" size={26} color={colors.brand} />
+            <Icon name="add-circle-outline" size={26} color={colors.brand} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>{language.NewAddress}</Text>
@@ -68,7 +68,7 @@ function AddressRow({ location, chosen, onChoose, onDelete, deleteLabel }: RowPr
         testID={`address-${location.id}`}
       >
         <View style={styles.mark}>
-          <Ionicons name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.brand} />
+          <Icon name={chosen ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.brand} />
         </View>
         <View style={[styles.texts, onDelete && styles.roomForBin]}>
           <Text style={styles.name}>{location.name}</Text>
@@ -77,7 +77,7 @@ function AddressRow({ location, chosen, onChoose, onDelete, deleteLabel }: RowPr
       </Pressable>
       {onDelete && (
         <Pressable role="button" aria-label={deleteLabel} onPress={onDelete} hitSlop={6} style={styles.bin} testID={`delete-address-${location.id}`}>
-          <Ionicons name="trash-outline" size={16} color={colors.white} />
+          <Icon name="trash-outline" size={16} color={colors.white} />
         </Pressable>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +26,7 @@ export function CartLineRow({ line, picture, language, ui, onIncrease, onDecreas
     <View style={styles.card} testID={`cart-line-${line.cid}`}>
       <View style={styles.top}>
         <Pressable role="button" aria-label={ui.remove} onPress={onRemove} hitSlop={8} style={styles.bin} testID={`remove-${line.cid}`}>
-          <Ionicons name="trash-outline" size={20} color="#e05a5a" />
+          <Icon name="trash-outline" size={20} color="#e05a5a" />
         </Pressable>
         <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`picture-${line.cid}`} />
         <Text style={styles.title} numberOfLines={2}>
@@ -57,7 +57,7 @@ function QtyButton({ icon, label, enabled, onPress, testID }: { icon: 'add' | 'r
       style={[styles.qtyButton, !enabled && styles.greyed]}
       testID={testID}
     >
-      <Ionicons name={icon} size={18} color={colors.white} />
+      <Icon name={icon} size={18} color={colors.white} />
     </Pressable>
   );
 }

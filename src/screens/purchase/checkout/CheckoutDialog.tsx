@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -33,7 +33,7 @@ export function CheckoutDialog({ visible, title, closeLabel, onClose, onTouchOut
         <View style={styles.box} role="dialog" aria-label={title} testID={testID}>
           <View style={styles.header}>
             <Pressable role="button" aria-label={closeLabel} onPress={onClose} hitSlop={10} testID={`${testID}-close`}>
-              <Ionicons name="close" size={24} color={colors.white} />
+              <Icon name="close" size={24} color={colors.white} />
             </Pressable>
             <Text style={styles.title} numberOfLines={1} role="heading">
               {title}

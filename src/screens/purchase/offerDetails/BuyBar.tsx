@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringTable } from '../../../shell/strings';
@@ -37,7 +37,7 @@ export function BuyBar({ area, language, withDelivery, onDelivery, onBuy }: Prop
             {area.cashbackMark && <Mark icon="cash-outline" text={language.CashBackOffer} />}
           </View>
           <View style={styles.time}>
-            <Ionicons name="stopwatch-outline" size={16} color={colors.muted} />
+            <Icon name="stopwatch-outline" size={16} color={colors.muted} />
             <Text style={styles.timeText} testID="time-text">
               {area.window.text}
             </Text>

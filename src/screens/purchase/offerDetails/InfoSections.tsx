@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export function InfoSections(props: Props) {
           <View key={section.id} style={styles.section} testID={`section-${section.id}`}>
             <Pressable role="button" aria-expanded={open} onPress={() => onToggle(section.id)} style={styles.header} testID="section-header">
               <Text style={styles.title}>{language[section.title]}</Text>
-              <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
+              <Icon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={colors.muted} />
             </Pressable>
             {open && (section.isLocations ? <Locations {...props} /> : <Text style={styles.content}>{section.content}</Text>)}
           </View>
@@ -54,13 +54,13 @@ function Locations({ branches, activeStoreBranch, language, onCall, onDirections
       <View style={styles.map}>{renderMap()}</View>
       <Text style={styles.store}>{branch.store_name}</Text>
       <View style={styles.addressRow}>
-        <Ionicons name="location-outline" size={16} color={colors.brand} />
+        <Icon name="location-outline" size={16} color={colors.brand} />
         <Text style={styles.address}>{branch.store_address}</Text>
       </View>
       <View style={styles.buttons}>
         {branch.phone !== '' && (
           <Pressable accessibilityRole="button" onPress={() => onCall(branch.phone)} style={styles.button} testID="branch-call">
-            <Ionicons name="call-outline" size={16} color={colors.white} />
+            <Icon name="call-outline" size={16} color={colors.white} />
             <Text style={styles.buttonText}>{language.Call}</Text>
           </Pressable>
         )}
@@ -71,7 +71,7 @@ function Locations({ branches, activeStoreBranch, language, onCall, onDirections
             style={styles.button}
             testID="branch-directions"
           >
-            <Ionicons name="navigate-outline" size={16} color={colors.white} />
+            <Icon name="navigate-outline" size={16} color={colors.white} />
             <Text style={styles.buttonText}>{language.GetDirections}</Text>
           </Pressable>
         )}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -44,7 +44,7 @@ export function OfferDetailsScreen() {
       end={
         !state.isLoading && (
           <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.share()} hitSlop={10} testID="share">
-            <Ionicons name="share-social-outline" size={22} color={colors.white} />
+            <Icon name="share-social-outline" size={22} color={colors.white} />
           </Pressable>
         )
       }
@@ -85,7 +85,7 @@ export function OfferDetailsScreen() {
         {second && (
           <Pressable accessibilityRole="button" onPress={() => model.openOptions()} style={styles.viewAll} testID="view-all">
             <Text style={styles.viewAllText}>{`${language.ViewAll} ${state.offeroptions.length} ${language.Options}`}</Text>
-            <Ionicons name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.brand} />
+            <Icon name={rtl ? 'chevron-back' : 'chevron-forward'} size={18} color={colors.brand} />
           </Pressable>
         )}
         <InfoSections

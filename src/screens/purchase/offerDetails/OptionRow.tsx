@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon, type IconName } from '../../../widgets/icons/Icon';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -82,10 +82,10 @@ export function OptionRow({ option, selected, language, onChoose, onPicture }: P
   );
 }
 
-export function Mark({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+export function Mark({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.markItem}>
-      <Ionicons name={icon} size={14} color={colors.brand} />
+      <Icon name={icon} size={14} color={colors.brand} />
       <Text style={styles.markText}>{text}</Text>
     </View>
   );

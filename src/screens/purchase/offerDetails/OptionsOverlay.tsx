@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDirection } from '../../../shell/directionContext';
@@ -26,7 +26,7 @@ export function OptionsOverlay({ visible, options, language, backLabel, onClose,
       <View style={styles.page} testID="options-overlay">
         <View style={styles.header}>
           <Pressable accessibilityRole="button" aria-label={backLabel} onPress={onClose} hitSlop={10} testID="options-back">
-            <Ionicons name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.white} />
+            <Icon name={rtl ? 'arrow-forward' : 'arrow-back'} size={24} color={colors.white} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {language.Options}

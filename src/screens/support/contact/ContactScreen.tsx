@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../../widgets/icons/Icon';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
@@ -37,12 +37,12 @@ export function ContactScreen() {
   );
 }
 
-function Detail({ heading, icon, text, testID }: { heading: string; icon: keyof typeof Ionicons.glyphMap; text: string; testID: string }) {
+function Detail({ heading, icon, text, testID }: { heading: string; icon: IconName; text: string; testID: string }) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{heading}</Text>
       <View style={styles.row} testID={testID}>
-        <Ionicons name={icon} size={20} color={colors.brand} />
+        <Icon name={icon} size={20} color={colors.brand} />
         <Text style={styles.value} selectable>
           {text}
         </Text>

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '../../../widgets/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletCoupon } from '../../../backend/wallet';
@@ -46,7 +46,7 @@ export function CouponRow({ coupon, uri, language, groupMode, selected, selected
   if (groupMode) {
     bottomStart = selected ? (
       <Pressable role="button" aria-label={selectedLabel} onPress={() => actions.toggleCoupon(coupon)} style={[styles.button, styles.selected]} testID={`toggle-${coupon.oid}`}>
-        <Ionicons name="checkmark" size={18} color={colors.white} />
+        <Icon name="checkmark" size={18} color={colors.white} />
       </Pressable>
     ) : (
       <RowButton label={language[selectLabel(coupon)]} onPress={() => actions.toggleCoupon(coupon)} testID={`toggle-${coupon.oid}`} />
@@ -80,7 +80,7 @@ function RowButton({ label, onPress, testID }: { label: string; onPress: () => v
 function StoreControl({ icon, label, onPress }: { icon: 'call' | 'location'; label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.storeControl, pressed && styles.pressed]}>
-      <Ionicons name={icon} size={16} color={colors.white} />
+      <Icon name={icon} size={16} color={colors.white} />
       <Text style={styles.storeText}>{label}</Text>
     </Pressable>
   );

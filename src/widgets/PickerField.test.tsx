@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { DirectionContext } from '../shell/directionContext';
+import { PickerField } from './PickerField';
+
+test.each([
+  [false, '1990-05-12', 'left'],
+  [true, '1990-05-12', 'right'],
+  [true, null, 'right'],
+] as const)('rtl %p: the value %p stands at the %s, like every other field', async (rtl, value, side) => {
+  await render(
+    <DirectionContext.Provider value={rtl}>
+      <PickerField value={value} placeholder="تاريخ الميلاد" onPress={() => undefined} />
+    </DirectionContext.Provider>,
+  );
+  const text = screen.getByText(value ?? 'تاريخ الميلاد');
+  expect(StyleSheet.flatten(text.props.style).textAlign).toBe(side);
+});
