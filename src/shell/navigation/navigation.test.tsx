@@ -5,8 +5,8 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { LanguageContext } from '../languageContext';
@@ -41,7 +41,19 @@ function MockProbe() {
   return <Text>{`at ${route.name}`}</Text>;
 }
 
-jest.mock('./screens', () => ({ SCREENS: new Proxy({}, { get: () => MockProbe }) }));
+/** A screen whose code arrives a moment after it was opened, as a lazily loaded one does. */
+function MockLateProbe() {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArrived(true), 20);
+    return () => clearTimeout(timer);
+  }, []);
+  return arrived ? <MockProbe /> : null;
+}
+
+jest.mock('./screens', () => ({
+  SCREENS: new Proxy({}, { get: (_all, name) => (name === 'Contact' ? MockLateProbe : MockProbe) }),
+}));
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
@@ -120,6 +132,15 @@ describe('focus events', () => {
     await open('Main', 'OfferDetails', { offer_id: 3 });
     await act(async () => probes.OfferDetails!.goBack());
     expect(events).toEqual(['Main:open', 'OfferDetails:open', 'Main:back']);
+  });
+
+  test('a screen whose code came after its opening still sees the opening first, then the return', async () => {
+    await mount();
+    await open('Main', 'Contact');
+    await waitFor(() => expect(events.filter((event) => event.startsWith('Contact'))).toEqual(['Contact:open']));
+    await open('Contact', 'Checkout');
+    await act(async () => probes.Checkout!.goBack());
+    expect(events.slice(-2)).toEqual(['Checkout:open', 'Contact:back']);
   });
 
   test('the hardware or browser back (the container going back) counts as a return', async () => {

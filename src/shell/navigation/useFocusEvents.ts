@@ -78,7 +78,14 @@ export function useFocusEvents<R extends RouteName = RouteName>(handlers: FocusH
 
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
     const unsubscribeBlur = navigation.addListener('blur', () => cancelDidFocus?.());
+    // A screen whose code arrived after it was opened (a lazily loaded screen) mounts already
+    // focused: the navigator's `focus` went out before anyone listened. When none has come by the
+    // next turn, the opening is delivered here, so the screen still sees its opening focus first.
+    const missedOpening = setTimeout(() => {
+      if (firstFocus && navigation.isFocused()) onFocus();
+    }, 0);
     return () => {
+      clearTimeout(missedOpening);
       unsubscribeFocus();
       unsubscribeBlur();
       cancelDidFocus?.();
