@@ -13,8 +13,6 @@ import {
 const GET_USER_CHECKOUT_AMOUNTS = read('getUserCheckoutamounts');
 /** Keyed by its `txn_ref`: the backend completes a reference once and answers a repeat alike. */
 const QPAY_PAYMENT_COMPLETE = write('QpayPaymentComplete', { idempotent: true });
-/** An absolute quantity: sending it twice leaves the line as sending it once. */
-const UPDATE_USER_CART_PRODUCT_QTY = write('updateUserCartProductQTY', { idempotent: true });
 
 /** The amounts of the shopper's cart as the backend computes them, with the options to coordinate. */
 export interface CheckoutAmounts {
@@ -92,13 +90,3 @@ export async function QpayPaymentComplete(
   return { completed: data !== undefined && data !== null && data !== false };
 }
 
-/** Sets a cart line's quantity (absolute; 0 removes the line), so repeating it is safe. */
-export async function updateUserCartProductQTY(
-  client: BackendClient,
-  cart_option_id: number,
-  new_qty: number,
-  user_id: string | undefined,
-  signal?: AbortSignal,
-): Promise<void> {
-  await client.post(UPDATE_USER_CART_PRODUCT_QTY, { cart_option_id, new_qty, user_id }, signal);
-}

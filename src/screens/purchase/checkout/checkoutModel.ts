@@ -1,9 +1,5 @@
-import {
-  getUserCheckoutamounts,
-  QpayPaymentComplete,
-  updateUserCartProductQTY,
-  type CheckoutAmounts,
-} from '../../../backend/checkout';
+import { updateUserCartProductQTY } from '../../../backend/cart';
+import { getUserCheckoutamounts, QpayPaymentComplete, type CheckoutAmounts } from '../../../backend/checkout';
 import type { Json } from '../../../backend/client';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
