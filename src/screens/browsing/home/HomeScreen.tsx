@@ -1,15 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { Spinner } from '../../../widgets/Spinner';
-import { colors, fonts } from '../../../widgets/theme';
+import { colors } from '../../../widgets/theme';
+import { TopTabs } from '../../../widgets/TopTabs';
 import { FeedView } from '../feeds/FeedView';
 import { HomeModel, REGIONS, type TopTab } from './homeModel';
 import { LoginInvitation } from './LoginInvitation';
@@ -19,9 +18,7 @@ import { RegionHeader, RegionList } from './RegionHeader';
 export function HomeScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const rtl = useDirection();
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new HomeModel(services, navigator));
   useFocusEvents<'Main'>({ willFocus: (params, kind) => model.willFocus(params, kind) });
   const onHomeFocus = useCallback<typeof model.onWillFocus>((listener) => model.onWillFocus(listener), [model]);
@@ -35,7 +32,7 @@ export function HomeScreen() {
   }
 
   const selected = state.routes[state.index]!;
-  const renderScene = ({ route }: SceneRendererProps & { route: TopTab }) =>
+  const renderScene = (route: TopTab) =>
     route.key === selected.key && state.feedCopy ? (
       <FeedView key={state.feedKey} feed={route.key} home={state.feedCopy} navigator={navigator} onHomeFocus={onHomeFocus} />
     ) : null;
@@ -44,25 +41,13 @@ export function HomeScreen() {
     <View style={styles.page} testID="screen-Main">
       <RegionHeader language={state.language} onPress={() => model.toggleCountryList()} />
       <View style={styles.fill}>
-        <TabView
-          navigationState={{ index: state.index, routes: state.routes }}
+        <TopTabs
+          routes={state.routes}
+          index={state.index}
           renderScene={renderScene}
-          onIndexChange={(index) => model.loadData(index)}
-          initialLayout={{ width }}
-          direction={rtl ? 'rtl' : 'ltr'}
-          commonOptions={{ labelStyle: styles.tabLabel }}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              direction={rtl ? 'rtl' : 'ltr'}
-              style={styles.tabBar}
-              indicatorStyle={styles.indicator}
-              activeColor={colors.text}
-              inactiveColor={colors.text}
-              pressColor={colors.ripple}
-              onTabLongPress={({ route }) => model.loadData(state.routes.findIndex((r) => r.key === route.key))}
-            />
-          )}
+          onSelect={(index) => model.loadData(index)}
+          pressColor={colors.ripple}
+          barStyle={styles.tabBar}
         />
         {state.isCountryModelOpen && (
           <RegionList
@@ -87,7 +72,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  tabBar: { backgroundColor: colors.tabStrip, elevation: 0, shadowOpacity: 0 },
-  indicator: { backgroundColor: colors.brand, height: 3 },
-  tabLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, textTransform: 'none' },
+  tabBar: { backgroundColor: colors.tabStrip },
 });
