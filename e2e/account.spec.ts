@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
 import { ar, en, type StringTable } from '../src/shell/strings';
-import { chooseLanguage, dev, finishSlides, sandboxUrl, shot, untilStill } from './support';
-
-/** Calls a backend endpoint of the sandbox directly, as the app would. */
-async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+import { api, chooseLanguage, dev, finishSlides, sandboxUrl, shot, untilStill } from './support';
 
 let serial = 0;
 function newAddress(): string {

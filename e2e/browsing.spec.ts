@@ -1,11 +1,10 @@
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { appUrl, shot } from './support';
+import { appUrl, bodies, returningShopper, shot } from './support';
 
 /** Doha, Msheireb: where the shopper stands when the browser grants a position. */
 const DOHA = { latitude: 25.2854, longitude: 51.531 };
 
-type Lang = 'en' | 'ar';
 
 const TEXTS = {
   en: {
@@ -35,23 +34,6 @@ const TEXTS = {
     km: 'كم',
   },
 } as const;
-
-/** A shopper who chose the language and saw the slides before (what those screens store). */
-async function returningShopper(context: BrowserContext, lang: Lang): Promise<void> {
-  await context.addInitScript((value) => {
-    if (localStorage.getItem('lang') === null) localStorage.setItem('lang', value);
-    localStorage.setItem('showTutorial', 'true');
-  }, lang);
-}
-
-/** The JSON bodies the app posts to `endpoint`, as they go out. */
-function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
-  });
-  return seen;
-}
 
 async function openHome(page: Page, path = '/'): Promise<void> {
   await page.goto(appUrl() + path);

@@ -1,59 +1,13 @@
-import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
-import { appUrl, sandboxUrl, shot } from './support';
+import { newShopper } from './purchase';
+import { api, appUrl, bodies, returningShopper, sandboxUrl, shot } from './support';
 
-type Lang = 'en' | 'ar';
 
 const TEXTS = {
   en: { viewAll: /^View All \d+ Options$/, buy: 'Buy', back: 'Back', share: 'Share', close: 'Close', highlights: 'Highlights', picture: 'Picture 1 of' },
   ar: { viewAll: /^عرض الكل \d+ الخيارات$/, buy: 'شراء', back: 'رجوع', share: 'مشاركة', close: 'إغلاق', highlights: 'أبرز المزايا', picture: 'الصورة 1 من' },
 } as const;
-
-async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
-let serial = 0;
-async function newShopper(): Promise<{ email: string; password: string }> {
-  serial += 1;
-  const email = `buyer.${Date.now()}.${serial}@example.qa`;
-  const password = 'Buyer pass 1';
-  const answer = await api('userSignup', {
-    full_name: 'Mariam Buyer',
-    email,
-    password,
-    phone: '+97455500000',
-    dateOfBirth: '1990-03-04',
-    gender: 2,
-    facebook_id: 0,
-    google_id: 0,
-  });
-  expect(answer.status).toBe(1);
-  return { email, password };
-}
-
-/** A shopper who chose the language and saw the slides before. */
-async function returningShopper(context: BrowserContext, lang: Lang): Promise<void> {
-  await context.addInitScript((value) => {
-    if (localStorage.getItem('lang') === null) localStorage.setItem('lang', value);
-    localStorage.setItem('showTutorial', 'true');
-  }, lang);
-}
-
-/** The JSON bodies the app posts to `endpoint`, as they go out. */
-function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
-  });
-  return seen;
-}
 
 async function closeInvitation(page: Page): Promise<void> {
   await expect(page.getByTestId('login-invitation')).toBeVisible();

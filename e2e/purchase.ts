@@ -1,32 +1,27 @@
 /** What the purchase journeys share: a signed-in shopper made through the sandbox, and calls to it. */
 import { expect, type Page } from '@playwright/test';
 
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
-import { appUrl, sandboxUrl } from './support';
+import { api, appUrl } from './support';
+
+export { api, bodies } from './support';
 
 export interface Shopper {
   uid: string;
   credential: string;
-}
-
-/** Calls a backend endpoint of the sandbox directly, as the app would. */
-export async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
-  });
-  return (await answer.json()) as Record<string, unknown>;
+  email: string;
+  password: string;
 }
 
 let serial = 0;
 
 export async function newShopper(): Promise<Shopper> {
   serial += 1;
+  const email = `buyer.${Date.now()}.${serial}@example.qa`;
+  const password = 'Buyer pass 1';
   const answer = await api('userSignup', {
     full_name: 'Mariam Buyer',
-    email: `buyer.${Date.now()}.${serial}@example.qa`,
-    password: 'Buyer pass 1',
+    email,
+    password,
     phone: '+97455511111',
     dateOfBirth: '1990-03-04',
     gender: 2,
@@ -34,7 +29,7 @@ export async function newShopper(): Promise<Shopper> {
     google_id: 0,
   });
   expect(answer.status).toBe(1);
-  return { uid: String(answer.data), credential: String(answer.auth_token) };
+  return { uid: String(answer.data), credential: String(answer.auth_token), email, password };
 }
 
 /** Puts one unit of the option in the shopper's cart; gives the cart line's id. */
@@ -63,11 +58,3 @@ export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'a
   await page.goto(appUrl() + path);
 }
 
-/** The JSON bodies the app posts to `endpoint`, in the order they go out. */
-export function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
-  });
-  return seen;
-}

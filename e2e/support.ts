@@ -1,9 +1,38 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page, type Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
+
 export const appUrl = (): string => process.env.E2E_APP_URL!;
 export const sandboxUrl = (): string => process.env.E2E_SANDBOX_URL!;
+
+/** Calls a backend endpoint of the sandbox directly, as the app would. */
+export async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: SANDBOX_TOKEN, ...fields }),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** The JSON bodies the app posts to `endpoint`, in the order they go out. */
+export function bodies(page: Page, endpoint: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/Mobileapi/${endpoint}`)) seen.push(request.postDataJSON());
+  });
+  return seen;
+}
+
+/** A shopper who chose the language and saw the slides before (what those screens store). */
+export async function returningShopper(context: BrowserContext, lang: 'en' | 'ar'): Promise<void> {
+  await context.addInitScript((value) => {
+    if (localStorage.getItem('lang') === null) localStorage.setItem('lang', value);
+    localStorage.setItem('showTutorial', 'true');
+  }, lang);
+}
 
 /** Calls a sandbox dev route (POST with a JSON body, or GET). */
 export async function dev(path: string, body?: unknown): Promise<unknown> {
