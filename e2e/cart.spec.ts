@@ -3,7 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { uiText } from '../src/shell/strings/ui';
 import { ar, en } from '../src/shell/strings';
 import { addToCart, api, newShopper, openSignedIn, type Shopper } from './purchase';
-import { shot } from './support';
+import { expectAccessible } from './axe';
+import { shot, untilStill } from './support';
 
 function texts(lang: 'en' | 'ar') {
   const table = lang === 'en' ? en : ar;
@@ -50,6 +51,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(qtyOf(first)).toHaveText(`${t.qty}: 1`);
     await expect(first.getByRole('button', { name: t.minus })).toHaveAttribute('aria-disabled', 'true');
     await shot(page, `${lang}-cart`);
+    await expectAccessible(page, `${lang}-cart`);
 
     // Two taps before the reload (held back here for 800 ms) raise the line by one.
     let slow = true;
@@ -74,8 +76,9 @@ for (const lang of ['en', 'ar'] as const) {
     // Removing asks first; keeping it changes nothing.
     await second.getByRole('button', { name: t.remove }).click();
     await expect(page.getByRole('button', { name: t.keep })).toBeVisible();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, `${lang}-cart-remove-question`);
+    await expectAccessible(page, `${lang}-cart-remove-question`);
     await page.getByRole('button', { name: t.keep }).click();
     await expect(second).toBeVisible();
     await second.getByRole('button', { name: t.remove }).click();
@@ -88,8 +91,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('empty-cart')).toBeVisible();
     await expect(page.getByText(t.total)).toHaveCount(0);
     await expect(page.getByRole('button', { name: t.checkout })).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot(page, `${lang}-cart-empty`);
+    await expectAccessible(page, `${lang}-cart-empty`);
   });
 
   test(`cart (${lang}): mirrored, Checkout Now, and a reload on every return`, async ({ page }) => {

@@ -2,7 +2,8 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 
 import { ar, en, type StringTable } from '../src/shell/strings';
 import { addToCart, api, newShopper, type Shopper } from './purchase';
-import { appUrl, dev, sandboxUrl, shot } from './support';
+import { expectAccessible } from './axe';
+import { appUrl, dev, sandboxUrl, shot, untilStill } from './support';
 
 /** Options with one unit left (sandbox seed): a voucher without delivery, and a deliverable offer with cash on delivery. */
 const VOUCHER = 9;
@@ -85,8 +86,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: t.Close })).toBeVisible();
     expect(await gatewayAddress(page)).toMatch(new RegExp(`/Mobileapi/qpayLink\\?amount=\\d+(\\.\\d+)?&refTxn=${shopper.uid}_\\d+$`));
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, `checkout-${lang}-payment`);
+    await expectAccessible(page, `checkout-${lang}-payment`);
     await gateway(page).locator('#pay').click();
     await answerAlert(page, t.paymentSuccess, t.OK);
     await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
@@ -114,8 +116,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(waiting).toContainText(t.WaitingMyTurn);
     await expect(waiting).toContainText(t.PleaseWait);
     await expect(waiting.getByRole('button', { name: t.Close })).toBeVisible();
-    await pageB.waitForTimeout(500);
+    await untilStill(pageB);
     await shot(pageB, `checkout-${lang}-waiting`);
+    await expectAccessible(pageB, `checkout-${lang}-waiting`);
 
     // A gives up: B's payment opens without a tap.
     await pageA.getByTestId('payment-dialog').getByRole('button', { name: t.Close }).click();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { newShopper } from './purchase';
-import { api, appUrl, bodies, returningShopper, sandboxUrl, shot } from './support';
+import { expectAccessible } from './axe';
+import { api, appUrl, bodies, returningShopper, sandboxUrl, shot, untilStill } from './support';
 
 
 const TEXTS = {
@@ -17,9 +18,11 @@ async function closeInvitation(page: Page): Promise<void> {
 
 const details = (page: Page) => page.getByTestId('offer-details');
 
+/** Once nothing moves: a screenshot to look at, and the accessibility check of what shows. */
 async function settled(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await shot(page, name);
+  await expectAccessible(page, name);
 }
 
 for (const lang of ['en', 'ar'] as const) {

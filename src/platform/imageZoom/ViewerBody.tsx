@@ -33,6 +33,8 @@ export default function ViewerBody({ images, closeLabel, onClose, testID = 'zoom
           data={images}
           horizontal
           pagingEnabled
+          // The pager scrolls, so keyboard users must be able to reach it.
+          focusable
           showsHorizontalScrollIndicator={false}
           keyExtractor={(uri, index) => `${index}-${uri}`}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}

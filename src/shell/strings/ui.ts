@@ -28,6 +28,8 @@ const en = {
   deleteAddress: 'Delete address',
   map: 'Map',
   linkCopied: 'Link copied',
+  /** The empty cart's picture, its only content. */
+  emptyCart: 'Your cart is empty',
   /** "Picture N of M": {n} and {m} are replaced (see `pictureOf`). */
   pictureOf: 'Picture {n} of {m}',
 };
@@ -56,6 +58,7 @@ const ar: UiTexts = {
   deleteAddress: 'حذف العنوان',
   map: 'الخريطة',
   linkCopied: 'تم نسخ الرابط',
+  emptyCart: 'سلة التسوق فارغة',
   pictureOf: 'الصورة {n} من {m}',
 };
 

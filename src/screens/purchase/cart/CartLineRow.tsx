@@ -8,6 +8,7 @@ import { colors, fonts } from '../../../widgets/theme';
 import type { UiTexts as UiText } from '../../../shell/strings/ui';
 import { canDecrease, canIncrease } from './cartModel';
 import { lineSubtotal } from './subtotal';
+import { decorative } from '../../../widgets/pictures';
 
 interface Props {
   line: CartLine;
@@ -28,7 +29,7 @@ export function CartLineRow({ line, picture, language, ui, onIncrease, onDecreas
         <Pressable role="button" aria-label={ui.remove} onPress={onRemove} hitSlop={8} style={styles.bin} testID={`remove-${line.cid}`}>
           <Icon name="trash-outline" size={20} color="#e05a5a" />
         </Pressable>
-        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`picture-${line.cid}`} />
+        <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" testID={`picture-${line.cid}`} {...decorative} />
         <Text style={styles.title} numberOfLines={2}>
           {line.title}
         </Text>

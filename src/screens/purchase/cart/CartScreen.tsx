@@ -27,7 +27,7 @@ export function CartScreen() {
   if (state.items.length === 0) {
     body = (
       <View style={styles.center} testID="empty-cart">
-        <Image source={images.emptyCart} style={styles.emptyPicture} contentFit="contain" />
+        <Image source={images.emptyCart} style={styles.emptyPicture} contentFit="contain" accessibilityLabel={ui.emptyCart} />
       </View>
     );
   } else {

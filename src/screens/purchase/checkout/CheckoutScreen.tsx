@@ -93,7 +93,7 @@ export function CheckoutScreen() {
         testID="waiting-dialog"
       >
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color="red" />
+          <ActivityIndicator size="large" color="red" accessibilityLabel={language.PleaseWait} />
           <Text style={styles.waitingText}>{language.PleaseWait}</Text>
         </View>
         <Pressable role="button" onPress={() => model.ignoreWaitingItems()} style={styles.ignore}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDirection } from '../../../shell/directionContext';
 import { SlidePager } from '../../../shell/tutorials/SlidePager';
 import { colors } from '../../../widgets/theme';
+import { decorative } from '../../../widgets/pictures';
 
 /** The pager moves on by itself after this long on one picture. */
 export const AUTO_ADVANCE_MS = 30_000;
@@ -50,7 +51,7 @@ export function Gallery({ images, pageLabel, onOpen }: Props) {
               style={styles.page}
               testID={`gallery-page-${i}`}
             >
-              <Image source={{ uri: images[i] }} style={StyleSheet.absoluteFill} contentFit="contain" />
+              <Image source={{ uri: images[i] }} style={StyleSheet.absoluteFill} contentFit="contain" {...decorative} />
             </Pressable>
           )}
         />

@@ -8,6 +8,7 @@ import type { OfferOption } from '../../../backend/offerDetails';
 import { images } from '../../../components/assists/images';
 import { colors, fonts } from '../../../widgets/theme';
 import { isAvailable, optionMarks } from './offerRules';
+import { decorative } from '../../../widgets/pictures';
 
 interface Props {
   option: OfferOption;
@@ -41,7 +42,7 @@ export function OptionRow({ option, selected, language, onChoose, onPicture }: P
         style={styles.picture}
         testID="option-picture"
       >
-        <Image source={address !== '' ? { uri: address } : images.noImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image source={address !== '' ? { uri: address } : images.noImage} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
       </Pressable>
       <Pressable
         role="radio"
