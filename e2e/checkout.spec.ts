@@ -141,77 +141,82 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a declined card shows the failure; a second Pay Now is a new attempt under a new reference', async ({ browser }) => {
-  await restock(VOUCHER);
-  const shopper = await newShopper();
-  await addToCart(shopper, VOUCHER);
-  const context = await shopperContext(browser, shopper, 'en');
-  const page = await context.newPage();
-  await openCheckout(page, 'en');
-  await payButton(page, en).click();
-  await expect(page.getByTestId('payment-dialog')).toBeVisible();
-  const first = await gatewayAddress(page);
-  await gateway(page).locator('#decline').click();
-  await answerAlert(page, en.paymentNotSuccess, en.OK);
-  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
-  await payButton(page, en).click();
-  await expect(page.getByTestId('payment-dialog')).toBeVisible();
-  const second = await gatewayAddress(page);
-  expect(second).not.toBe(first);
-  await gateway(page).locator('#pay').click();
-  await answerAlert(page, en.paymentSuccess, en.OK);
-  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
-  await context.close();
-});
+for (const lang of ['en', 'ar'] as const) {
+  test(`${lang}: a declined card shows the failure; a second Pay Now is a new attempt under a new reference`, async ({ browser }) => {
+    const t = table(lang);
+    await restock(VOUCHER);
+    const shopper = await newShopper();
+    await addToCart(shopper, VOUCHER);
+    const context = await shopperContext(browser, shopper, lang);
+    const page = await context.newPage();
+    await openCheckout(page, lang);
+    await payButton(page, t).click();
+    await expect(page.getByTestId('payment-dialog')).toBeVisible();
+    const first = await gatewayAddress(page);
+    await gateway(page).locator('#decline').click();
+    await answerAlert(page, t.paymentNotSuccess, t.OK);
+    await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+    await payButton(page, t).click();
+    await expect(page.getByTestId('payment-dialog')).toBeVisible();
+    const second = await gatewayAddress(page);
+    expect(second).not.toBe(first);
+    await gateway(page).locator('#pay').click();
+    await answerAlert(page, t.paymentSuccess, t.OK);
+    await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+    await context.close();
+  });
 
-test('cash on delivery completes without the payment dialog', async ({ browser }) => {
-  await restock(POWER_BANK);
-  const shopper = await newShopper();
-  await addToCart(shopper, POWER_BANK);
-  const context = await shopperContext(browser, shopper, 'en');
-  const page = await context.newPage();
-  await openCheckout(page, 'en');
-  await page.getByRole('radio', { name: en.CashOnDelivery }).click();
-  await expect(page.getByRole('radio', { name: en.CashOnDelivery })).toHaveAttribute('aria-checked', 'true');
-  await payButton(page, en).click();
-  await answerAlert(page, en.paymentSuccess, en.OK);
-  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
-  await context.close();
-});
+  test(`${lang}: cash on delivery completes without the payment dialog`, async ({ browser }) => {
+    const t = table(lang);
+    await restock(POWER_BANK);
+    const shopper = await newShopper();
+    await addToCart(shopper, POWER_BANK);
+    const context = await shopperContext(browser, shopper, lang);
+    const page = await context.newPage();
+    await openCheckout(page, lang);
+    await page.getByRole('radio', { name: t.CashOnDelivery }).click();
+    await expect(page.getByRole('radio', { name: t.CashOnDelivery })).toHaveAttribute('aria-checked', 'true');
+    await payButton(page, t).click();
+    await answerAlert(page, t.paymentSuccess, t.OK);
+    await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+    await context.close();
+  });
 
-test('nothing due: Complete Order completes at once', async ({ browser }) => {
-  await restock(FREE, 0);
-  const shopper = await newShopper();
-  await addToCart(shopper, FREE);
-  const context = await shopperContext(browser, shopper, 'en');
-  const page = await context.newPage();
-  await openCheckout(page, 'en');
-  await expect(page.getByTestId('amount-total')).toHaveText('QR0');
-  await page.getByRole('button', { name: en.CompleteOrder, exact: true }).click();
-  await answerAlert(page, en.paymentSuccess, en.OK);
-  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
-  await context.close();
-});
+  test(`${lang}: nothing due: Complete Order completes at once`, async ({ browser }) => {
+    const t = table(lang);
+    await restock(FREE, 0);
+    const shopper = await newShopper();
+    await addToCart(shopper, FREE);
+    const context = await shopperContext(browser, shopper, lang);
+    const page = await context.newPage();
+    await openCheckout(page, lang);
+    await expect(page.getByTestId('amount-total')).toHaveText('QR0');
+    await page.getByRole('button', { name: t.CompleteOrder, exact: true }).click();
+    await answerAlert(page, t.paymentSuccess, t.OK);
+    await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+    await context.close();
+  });
 
-test('a checkout opened in the Home tab ends on the wallet in the Account tab', async ({ browser }) => {
-  await restock(VOUCHER);
-  const shopper = await newShopper();
-  const context = await shopperContext(browser, shopper, 'en');
-  const page = await context.newPage();
-  await page.goto(`${appUrl()}/?type=1&id=6`);
-  await expect(page.getByTestId('offer-title')).toBeVisible();
-  await page.getByRole('button', { name: en.Buy, exact: true }).click();
-  await expect(page.getByTestId('screen-MyCart')).toBeVisible();
-  await page.getByRole('button', { name: en.CheckoutNow }).click();
-  await payButton(page, en).click();
-  await gateway(page).locator('#pay').click();
-  await answerAlert(page, en.paymentSuccess, en.OK);
-  await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
-  // The wallet stands in the account tab's stack, above its first screen.
-  await page.getByTestId('screen-MyVellors').getByTestId('header-back').click();
-  await expect(page.getByTestId('screen-Account')).toBeVisible();
-  await expect(page.getByRole('tab', { name: en.AccountTab })).toHaveAttribute('aria-selected', 'true');
-  await context.close();
-});
-
+  test(`${lang}: a checkout opened in the Home tab ends on the wallet in the Account tab`, async ({ browser }) => {
+    const t = table(lang);
+    await restock(VOUCHER);
+    const shopper = await newShopper();
+    const context = await shopperContext(browser, shopper, lang);
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/?type=1&id=6`);
+    await expect(page.getByTestId('offer-title')).toBeVisible();
+    await page.getByRole('button', { name: t.Buy, exact: true }).click();
+    await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+    await page.getByRole('button', { name: t.CheckoutNow }).click();
+    await payButton(page, t).click();
+    await gateway(page).locator('#pay').click();
+    await answerAlert(page, t.paymentSuccess, t.OK);
+    await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
+    // The wallet stands in the account tab's stack, above its first screen.
+    await page.getByTestId('screen-MyVellors').getByTestId('header-back').click();
+    await expect(page.getByTestId('screen-Account')).toBeVisible();
+    await expect(page.getByRole('tab', { name: t.AccountTab })).toHaveAttribute('aria-selected', 'true');
+    await context.close();
+  });
+}
