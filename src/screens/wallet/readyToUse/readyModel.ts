@@ -22,6 +22,9 @@ import { bottomBar, EMPTY_SELECTION, position, toggle, type Selection } from './
 /** Pause between a popup being told to close and the request that follows, so it is gone before the spinner. */
 export const POPUP_CLOSE_MS = 10;
 
+/** The popups whose send button closes them first. */
+type PopupFlag = 'popupRedeemCodeVisible' | 'popupSendGiftVisible' | 'popupSendGiftVisible2';
+
 export interface ReadyState extends Selection {
   /** Only the spinner shows (with the alert over it when one is open); no popup shows meanwhile. */
   isLoading: boolean;
@@ -162,14 +165,22 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
 
   /** The popup's Redeem button. */
   submitRedeemCode(): void {
-    this.setState({ popupRedeemCodeVisible: false });
-    if (this.state.redeemStCode === '') {
-      this.alertSoon('Sorry', 'PleaseFillFields', () => this.setState({ popupRedeemCodeVisible: true }));
+    this.submitPopup('popupRedeemCodeVisible', this.state.redeemStCode !== '', () => this.checkRedeemCode());
+  }
+
+  /**
+   * A popup's send button: the popup closes; with a field left empty the alert says so and its OK
+   * opens the popup again; otherwise, once the popup is gone, the spinner shows and `send` runs.
+   */
+  private submitPopup(popup: PopupFlag, filled: boolean, send: () => Promise<void>): void {
+    this.setState({ [popup]: false } as Pick<ReadyState, PopupFlag>);
+    if (!filled) {
+      this.alertSoon('Sorry', 'PleaseFillFields', () => this.setState({ [popup]: true } as Pick<ReadyState, PopupFlag>));
       return;
     }
     this.after(POPUP_CLOSE_MS, () => {
       this.setState({ isLoading: true });
-      void this.checkRedeemCode();
+      void send();
     });
   }
 
@@ -263,15 +274,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
 
   /** The phone popup's Check User. */
   checkUser(): void {
-    this.setState({ popupSendGiftVisible: false });
-    if (this.state.phoneFriend.length < 8) {
-      this.alertSoon('Sorry', 'PleaseFillFields', () => this.setState({ popupSendGiftVisible: true }));
-      return;
-    }
-    this.after(POPUP_CLOSE_MS, () => {
-      this.setState({ isLoading: true });
-      void this.sendAsAGiftCheck();
-    });
+    this.submitPopup('popupSendGiftVisible', this.state.phoneFriend.length >= 8, () => this.sendAsAGiftCheck());
   }
 
   async sendAsAGiftCheck(): Promise<void> {
@@ -298,15 +301,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
 
   /** The receiver popup's Send. */
   sendGift(): void {
-    this.setState({ popupSendGiftVisible2: false });
-    if (this.state.friend_id === '') {
-      this.alertSoon('Sorry', 'PleaseFillFields', () => this.setState({ popupSendGiftVisible2: true }));
-      return;
-    }
-    this.after(POPUP_CLOSE_MS, () => {
-      this.setState({ isLoading: true });
-      void this.sendAsAGift();
-    });
+    this.submitPopup('popupSendGiftVisible2', this.state.friend_id !== '', () => this.sendAsAGift());
   }
 
   async sendAsAGift(): Promise<void> {
