@@ -15,6 +15,7 @@ import { secureStorage } from '../platform/secureStore';
 import { shareSheet, type ShareSheet } from '../platform/share';
 import { createShortLinkClient, type ShortLinkService } from '../platform/shortLinks';
 import { deviceStorage } from '../platform/storage';
+import { systemClock, type Clock } from './clock';
 import { DeviceStore } from './deviceStore';
 import { AppRouter } from './navigation/appRouter';
 import { Session } from './session';
@@ -46,6 +47,8 @@ export interface Services {
   shortLinks: ShortLinkService;
   /** The shared realtime database of checkout's queue and the payment records (one client for the app). */
   realtime: RealtimeDatabase;
+  /** "Now" for every model and view. */
+  clock: Clock;
   /** Address of a picture the backend gave as a relative path. */
   include(path: string): string;
 }
@@ -82,6 +85,7 @@ export function createAppServices(): Services {
     share: shareSheet,
     shortLinks: createShortLinkClient(AppSettings.shortLinkApi),
     realtime: createRealtimeDatabase(AppSettings),
+    clock: systemClock,
   });
 }
 

@@ -16,6 +16,7 @@ import { FakeShortLinks } from '../platform/shortLinks/fake';
 import { FakeRealtimeHub } from '../platform/realtime/fake';
 import { MemoryStorage } from '../platform/storage/fake';
 import { FakeBackend } from './fakeBackend';
+import { FakeClock } from './fakeClock';
 
 export interface TestServices extends Services {
   fakes: {
@@ -37,6 +38,8 @@ export interface TestServices extends Services {
     shortLinks: FakeShortLinks;
     /** The in-memory realtime database; `services.realtime` is one client of it. */
     realtime: FakeRealtimeHub;
+    /** Stands at `TEST_NOW` until a test moves it. */
+    clock: FakeClock;
   };
 }
 
@@ -60,6 +63,7 @@ export function fakeServices(
   const share = new FakeShareSheet();
   const shortLinks = new FakeShortLinks();
   const realtime = new FakeRealtimeHub();
+  const clock = new FakeClock();
   const services = createServices({
     settings: AppSettings,
     store: new DeviceStore(storage, secure),
@@ -75,13 +79,14 @@ export function fakeServices(
     share,
     shortLinks,
     realtime: realtime.client('app', 0),
+    clock,
     fetch: backend.fetch,
   });
   const appOpened: [string, object | undefined][] = [];
   services.router.setRoot((name, params) => void appOpened.push([name, params]));
   return {
     ...services,
-    fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks, realtime, appOpened },
+    fakes: { backend, storage, secure, direction, appInfo, network, auth, location, notifications, links, directions, dialer, share, shortLinks, realtime, clock, appOpened },
   };
 }
 

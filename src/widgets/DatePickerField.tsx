@@ -1,5 +1,6 @@
 import { DatePicker } from '../platform/datePicker';
 import { useDirection } from '../shell/directionContext';
+import { useServices } from '../shell/services';
 import { useUi } from '../shell/strings/ui';
 
 interface Props {
@@ -14,5 +15,6 @@ interface Props {
 export function DatePickerField(props: Props) {
   const texts = useUi();
   const rtl = useDirection();
-  return <DatePicker {...props} words={{ confirm: texts.confirm, cancel: texts.cancel }} locale={rtl ? 'ar' : 'en'} />;
+  const { clock } = useServices();
+  return <DatePicker {...props} today={() => new Date(clock.now())} words={{ confirm: texts.confirm, cancel: texts.cancel }} locale={rtl ? 'ar' : 'en'} />;
 }

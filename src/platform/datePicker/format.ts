@@ -8,12 +8,12 @@ export function formatPickedDate(date: Date): string {
 }
 
 /** Today's date, the latest that can be picked. */
-export function todayText(now: Date = new Date()): string {
+export function todayText(now: Date): string {
   return formatPickedDate(now);
 }
 
 /** Where the picker opens: the field's date when it holds one (a later one is brought back to today), else today. */
-export function pickerStart(value: string | null, now: Date = new Date()): Date {
+export function pickerStart(value: string | null, now: Date): Date {
   const parsed = value ? dayjs(value.slice(0, 10), DATE_FORMAT) : null;
   if (!parsed || !parsed.isValid() || parsed.isAfter(now)) return now;
   return parsed.toDate();

@@ -13,17 +13,17 @@ export type { DatePickerProps, DatePickerWords } from './types';
  * A date-of-birth field: calendar dates only, today the latest, written "YYYY-MM-DD". Android shows
  * its spinner dialog with a confirm and a cancel button; iOS the spinner in a sheet with the same buttons.
  */
-export function DatePicker({ value, placeholder, onChange, words, locale, testID }: DatePickerProps) {
+export function DatePicker({ value, placeholder, onChange, words, locale, today, testID }: DatePickerProps) {
   const [draft, setDraft] = useState<Date | null>(null);
 
   const open = () => {
-    const start = pickerStart(value);
+    const start = pickerStart(value, today());
     if (Platform.OS === 'android') {
       DateTimePickerAndroid.open({
         value: start,
         mode: 'date',
         display: 'spinner',
-        maximumDate: new Date(),
+        maximumDate: today(),
         positiveButton: { label: words.confirm },
         negativeButton: { label: words.cancel },
         onValueChange: (_event, date) => onChange(formatPickedDate(date)),
@@ -61,7 +61,7 @@ export function DatePicker({ value, placeholder, onChange, words, locale, testID
                   mode="date"
                   display="spinner"
                   locale={locale}
-                  maximumDate={new Date()}
+                  maximumDate={today()}
                   onValueChange={(_event, date) => setDraft(date)}
                 />
               )}

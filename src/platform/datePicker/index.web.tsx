@@ -13,7 +13,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
  * The browser's own date input (calendar dates only, at most today, its value always "YYYY-MM-DD"),
  * laid transparently over a field drawn like the native one: a touch opens the browser's picker.
  */
-export function DatePicker({ value, placeholder, onChange, locale, testID }: DatePickerProps) {
+export function DatePicker({ value, placeholder, onChange, locale, today, testID }: DatePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
   return (
     <View style={styles.field}>
@@ -22,7 +22,7 @@ export function DatePicker({ value, placeholder, onChange, locale, testID }: Dat
         ref: input,
         type: 'date',
         lang: locale,
-        max: todayText(),
+        max: todayText(today()),
         value: value !== null && DAY.test(value) ? value : '',
         'aria-label': placeholder,
         'data-testid': testID,
@@ -35,7 +35,7 @@ export function DatePicker({ value, placeholder, onChange, locale, testID }: Dat
         },
         onChange: (event: ChangeEvent<HTMLInputElement>) => {
           const picked = event.target.value;
-          if (DAY.test(picked) && picked <= todayText()) onChange(picked);
+          if (DAY.test(picked) && picked <= todayText(today())) onChange(picked);
         },
         style: overlay,
       })}

@@ -12,5 +12,7 @@ export interface DatePickerProps {
   words: DatePickerWords;
   /** The language the picker draws its month names in; the value stays "YYYY-MM-DD" either way. */
   locale: 'en' | 'ar';
+  /** Today, the latest date that can be picked (read when the picker opens or checks a pick). */
+  today: () => Date;
   testID?: string;
 }

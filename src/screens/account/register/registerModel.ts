@@ -36,7 +36,7 @@ function socialTypeOf(value: unknown): SocialType {
 }
 
 /** Now, as an ISO 8601 UTC timestamp with milliseconds: the date of birth sent when none was picked. */
-export function nowTimestamp(now: Date = new Date()): string {
+export function nowTimestamp(now: Date): string {
   return now.toISOString();
 }
 
@@ -98,7 +98,7 @@ export class RegisterModel extends ScaffoldModel<RegisterState> {
   setGender = (code: 1 | 2): void => this.setState({ gender_id: code, gender: this.state.language[code === 1 ? 'Male' : 'Female'] });
 
   /** The `userSignup` fields, in the backend's order. */
-  signupFields(now: Date = new Date()): SignupFields {
+  signupFields(now: Date = new Date(this.services.clock.now())): SignupFields {
     const s = this.state;
     const token = (key: string): string | undefined => {
       const value = s.socialLoginData?.[key];

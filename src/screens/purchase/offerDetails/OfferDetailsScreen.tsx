@@ -32,7 +32,6 @@ export function OfferDetailsScreen() {
   const rtl = useDirection();
   const [model, state] = useScreenModel(() => new OfferDetailsModel(services, navigator, params));
   useFocusEvents<'OfferDetails'>({ willFocus: (params) => model.willFocus(params) });
-  const [now] = useNowAtDraw();
   const { language, cLang } = state;
   const ui = uiText(cLang);
   const [hideNotice] = useState(() => () => model.hideNotice());
@@ -62,7 +61,7 @@ export function OfferDetailsScreen() {
 
   const offer = state.offerData;
   const [chosen, second] = state.offeroptions;
-  const area = model.buyArea(now());
+  const area = model.buyArea();
   const openPicture = (address: string) => model.openOptionPicture(address);
   return (
     <View style={styles.page} testID="screen-OfferDetails">
@@ -139,12 +138,6 @@ export function OfferDetailsScreen() {
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );
-}
-
-/** "Now" as read at each draw: no timer redraws the screen. */
-function useNowAtDraw(): [() => number] {
-  const [read] = useState(() => () => Date.now());
-  return [read];
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { HOUR, dateTimeText } from '../../../testing/fakeClock';
 import { details, openOffer, option } from './testing';
 
 beforeEach(() => jest.useFakeTimers());
@@ -80,17 +81,17 @@ describe('options', () => {
 });
 
 describe('Buy', () => {
-  const now = new Date(2026, 11, 24, 12).getTime();
-
   test.each([
     ['running and available', {}, {}, 'buy'],
     ['running, sold out', {}, { qty: 0 }, 'soldout'],
     ['running, the shopper’s limit reached', {}, { user_orders: 2 }, 'soldout'],
-    ['not started', { start_date_time: '2026-12-25 00:00:00' }, {}, 'soon'],
-    ['ended', { end_date_time: '2026-12-24 11:00:00' }, {}, 'expired'],
+    ['not started', { start_date_time: dateTimeText(HOUR) }, {}, 'soon'],
+    ['starting this very moment', { start_date_time: dateTimeText(0) }, {}, 'buy'],
+    ['ending this very moment', { end_date_time: dateTimeText(0) }, {}, 'buy'],
+    ['ended', { end_date_time: dateTimeText(-HOUR) }, {}, 'expired'],
   ])('%s shows %s', async (_case, data, first, action) => {
     const { model } = await openOffer({ answer: details({ data, options: [option(1, first)] }) });
-    expect(model.buyArea(now)!.action).toBe(action);
+    expect(model.buyArea()!.action).toBe(action);
   });
 
   test('signed out: the offer is kept for after the sign-in and Login opens', async () => {
@@ -132,7 +133,7 @@ describe('Buy', () => {
     services.fakes.backend.on('addToCart', {});
     model.setWithDelivery(true);
     model.chooseOption(model.state.offeroptions[1]!, false);
-    expect(model.buyArea(Date.now())!.deliverySwitch).toBe(false);
+    expect(model.buyArea()!.deliverySwitch).toBe(false);
     expect(model.state.withDelivery).toBe(true);
     await model.buy();
     expect(services.fakes.backend.sent('getAllCitites')).toHaveLength(0);

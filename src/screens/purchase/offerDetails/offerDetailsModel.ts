@@ -246,8 +246,8 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     this.setState({ withDelivery: value });
   }
 
-  /** What the Buy area shows, with "now" read by the caller at each draw. */
-  buyArea(now: number): BuyArea | null {
+  /** What the Buy area shows at `now` (the clock's time at each draw: no timer redraws the screen). */
+  buyArea(now: number = this.services.clock.now()): BuyArea | null {
     const { offerData, deliveryCashback, language, cLang } = this.state;
     const chosen = this.chosen;
     if (!offerData || !chosen) return null;

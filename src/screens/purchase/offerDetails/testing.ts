@@ -1,5 +1,6 @@
 /** Fixtures the offer details tests share. */
 import type { Json } from '../../../backend/client';
+import { DAY, dateTimeText } from '../../../testing/fakeClock';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { OfferDetailsModel } from './offerDetailsModel';
@@ -10,7 +11,7 @@ export function option(id: number, extra: Body = {}): Body {
   return { id, title: `Option ${id}`, image: `o/${id}.jpg`, price: 50, cashback: 0, delivery: 0, qty: 10, user_qty: 2, user_orders: 0, ...extra };
 }
 
-/** A details answer: an offer running from yesterday to tomorrow (relative to `now`). */
+/** A details answer: an offer running from yesterday to two days on (relative to the tests' clock). */
 export function details(extra: { data?: Body; options?: Body[]; branches?: Body[]; images?: Body[]; deliveryCashback?: Body } = {}): Body {
   return {
     data: {
@@ -22,8 +23,8 @@ export function details(extra: { data?: Body; options?: Body[]; branches?: Body[
       highlights: '<p>Relax</p>',
       description: 'Two hours',
       conditions: '',
-      start_date_time: '2026-12-23 00:00:00',
-      end_date_time: '2026-12-26 00:00:00',
+      start_date_time: dateTimeText(-DAY),
+      end_date_time: dateTimeText(2 * DAY),
       ...extra.data,
     },
     images: extra.images ?? [{ path: 'offers/7-2.jpg' }],
