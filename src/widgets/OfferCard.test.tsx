@@ -5,7 +5,7 @@ import { ServicesContext } from '../shell/services';
 import type { LangCode } from '../shell/strings';
 import { offerPage, type Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
-import { offers } from '../testing/offerFixtures';
+import { offers } from '../testing/offers.fixtures';
 import { RecordingNavigator } from '../testing/recordingNavigator';
 import { fakeServices } from '../testing/fakeServices';
 import { OfferCard } from './OfferCard';

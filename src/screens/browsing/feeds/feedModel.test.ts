@@ -3,7 +3,7 @@ import { AppSettings } from '../../../shell/settings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { SORT_OPTIONS } from '../../../widgets/sortOptions';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { FeedModel, type FeedKey, type HomeCopy } from './feedModel';
 

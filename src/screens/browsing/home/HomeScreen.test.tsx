@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ar } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { HomeScreen } from './HomeScreen';
 
 async function home(stored: Record<string, string>) {

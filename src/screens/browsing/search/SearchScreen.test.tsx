@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { SearchScreen } from './SearchScreen';
 
 beforeEach(() => jest.useFakeTimers());

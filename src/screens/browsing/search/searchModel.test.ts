@@ -1,7 +1,7 @@
 import type { ParamList } from '../../../shell/navigation/routes';
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { SearchModel } from './searchModel';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import { ar, en } from '../../../shell/strings';
 import { uiText } from '../../../shell/strings/ui';
 import { AddressBookOverlays } from './AddressBookOverlays';
 import { RequestDeliveryBar } from './bars';
-import { bookFor, HOME } from './testHost';
+import { bookFor, HOME } from './addressBook.fixtures';
 
 async function draw(host: 'offerDetails' | 'wallet', hostLoading = false, lang: 'en' | 'ar' = 'en') {
   const t = bookFor(host);

@@ -2,7 +2,7 @@ import { addressDetails } from '../../../backend/addresses';
 import { ar, en } from '../../../shell/strings';
 import { deliveryCostLine } from './bars';
 import { DEFAULT_CENTRE } from './addressBookModel';
-import { AREAS, bookFor, CITIES, HOME, OFFICE } from './testHost';
+import { AREAS, bookFor, CITIES, HOME, OFFICE } from './addressBook.fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -82,8 +82,6 @@ export function ensureRecord(current: Json, item: CheckoutItem): Json {
   return isRecord(current) ? current : freshRecord(item, '');
 }
 
-export type ItemOutcome = 'ready' | 'waiting' | 'soldOut' | 'none';
-
 export interface Handled {
   /** The record to write (equal to the current one when nothing changes). */
   next: JsonObject;
@@ -93,14 +91,6 @@ export interface Handled {
   asked: boolean;
   /** The shopper holds a place for the option. */
   ready: boolean;
-}
-
-/** What the handling means for the option: where it stands for this shopper afterwards. */
-export function outcomeOf(handled: Handled, waitingBefore: boolean): ItemOutcome {
-  if (handled.soldOut) return 'soldOut';
-  if (handled.ready) return 'ready';
-  if (handled.asked || waitingBefore) return 'waiting';
-  return 'none';
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
-import { details, option } from './testing';
+import { details, option } from './offerDetails.fixtures';
 
 // The viewer loads its gesture libraries on demand (a dynamic import Jest does not run): a page
 // with its close button stands in.

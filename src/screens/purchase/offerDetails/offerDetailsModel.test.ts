@@ -1,4 +1,4 @@
-import { details, openOffer, option } from './testing';
+import { details, openOffer, option } from './offerDetails.fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

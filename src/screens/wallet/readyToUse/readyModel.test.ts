@@ -1,5 +1,5 @@
 import { ar } from '../../../shell/strings';
-import { A1, A2, B, COD, DELIVERABLE, HOME, OFFICE, listContext, walletServices } from '../testFixtures';
+import { A1, A2, B, COD, DELIVERABLE, HOME, OFFICE, listContext, walletServices } from '../wallet.fixtures';
 import { ReadyListModel } from './readyModel';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { images } from '../../../components/assists/images';
 import { renderScreen } from '../../../testing/renderScreen';
-import { A1, A2, B, COD, couponOf, DELIVERABLE, walletServices } from '../testFixtures';
+import { A1, A2, B, COD, couponOf, DELIVERABLE, walletServices } from '../wallet.fixtures';
 import { WalletScreen } from './WalletScreen';
 
 async function openWallet(lang: 'en' | 'ar' = 'en', tabs?: Parameters<typeof walletServices>[0]) {

@@ -1,6 +1,6 @@
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { CouponListModel } from '../usedExpired/couponListModel';
-import { couponOf, walletServices } from '../testFixtures';
+import { couponOf, walletServices } from '../wallet.fixtures';
 import { WalletModel } from './walletModel';
 
 beforeEach(() => jest.useFakeTimers());
