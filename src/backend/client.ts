@@ -6,6 +6,10 @@
  * again cannot mend it; a refused credential (401) is reported so the shopper can be signed out. A
  * 5xx answer counts as a failed call.
  */
+import { isJsonObject } from './fields';
+
+export { isJsonObject };
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 export type Fields = { [key: string]: Json | undefined };
@@ -164,10 +168,6 @@ export class BackendClient {
     if (answer === undefined) throw new BackendFailure('not-json', `${endpoint}: the answer is not JSON`);
     return answer;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The answer's `data` when it is a list, otherwise a failure. */

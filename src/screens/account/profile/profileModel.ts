@@ -3,6 +3,7 @@ import type { Services } from '../../../shell/services';
 import type { StringTable } from '../../../shell/strings';
 import { editUser, getUser, type EditUserFields } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
+import { wholeNumberOf } from '../../../backend/fields';
 import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
 
 export interface ProfileState extends ScaffoldState {
@@ -23,7 +24,7 @@ function text(value: Json | undefined): string {
 
 /** The label of a gender code read as a whole number: `Male` for 1, `Female` for 2, none otherwise. */
 export function genderName(code: Json | undefined, language: StringTable): string | null {
-  const whole = Number.parseInt(String(code ?? ''), 10);
+  const whole = wholeNumberOf(code);
   return whole === 1 ? language.Male : whole === 2 ? language.Female : null;
 }
 

@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { ScaffoldModel, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import { GaveUp } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
-import { intOf } from './subtotal';
+import { wholeNumberOr } from '../../../backend/fields';
 
 export interface CartState extends ScaffoldState {
   items: CartLine[];
@@ -14,13 +14,13 @@ export interface CartState extends ScaffoldState {
 
 /** Plus is enabled below the stock left and below the shopper's limit. */
 export function canIncrease(line: CartLine): boolean {
-  const qty = intOf(line.qty);
-  return qty < intOf(line.poqty) && qty < intOf(line.user_qty);
+  const qty = wholeNumberOr(line.qty, 0);
+  return qty < wholeNumberOr(line.poqty, 0) && qty < wholeNumberOr(line.user_qty, 0);
 }
 
 /** Minus never takes a line below 1 (the bin removes it). */
 export function canDecrease(line: CartLine): boolean {
-  return intOf(line.qty) > 1;
+  return wholeNumberOr(line.qty, 0) > 1;
 }
 
 /**
@@ -87,7 +87,7 @@ export class CartModel extends ScaffoldModel<CartState> {
   async updateCartQTY(cid: number | string, qty: number): Promise<void> {
     const { uid } = this.state;
     try {
-      await this.request((signal) => updateUserCartProductQTY(this.services.backend, intOf(cid), qty, uid ?? undefined, signal));
+      await this.request((signal) => updateUserCartProductQTY(this.services.backend, wholeNumberOr(cid, 0), qty, uid ?? undefined, signal));
     } catch (error) {
       if (!(error instanceof GaveUp)) return;
     }
@@ -95,11 +95,11 @@ export class CartModel extends ScaffoldModel<CartState> {
   }
 
   increase(line: CartLine): void {
-    if (canIncrease(line)) void this.updateCartQTY(line.cid, intOf(line.qty) + 1);
+    if (canIncrease(line)) void this.updateCartQTY(line.cid, wholeNumberOr(line.qty, 0) + 1);
   }
 
   decrease(line: CartLine): void {
-    if (canDecrease(line)) void this.updateCartQTY(line.cid, intOf(line.qty) - 1);
+    if (canDecrease(line)) void this.updateCartQTY(line.cid, wholeNumberOr(line.qty, 0) - 1);
   }
 
   /** The bin: asks first; "Yes, remove it" removes the line 100 ms after the alert has closed. */

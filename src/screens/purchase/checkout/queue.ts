@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from '../../../backend/client';
+import { wholeNumberOr } from '../../../backend/fields';
 
 /**
  * The limited-quantity queue: one product record per option, shared by every client in checkout.
@@ -46,10 +47,7 @@ export function joinList(list: string[]): string {
 }
 
 /** Integers read from numbers or decimal text; anything else counts as 0. */
-export function int(value: Json | undefined): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+export const int = (value: Json | undefined): number => wholeNumberOr(value, 0);
 
 /** Numbers compared as numbers; what is not one is NaN and compares false. */
 function num(value: Json | undefined): number {

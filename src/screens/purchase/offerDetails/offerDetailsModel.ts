@@ -5,6 +5,7 @@ import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import type { Json } from '../../../backend/client';
+import { wholeNumberOr } from '../../../backend/fields';
 import {
   addToCart,
   getDeliveryCost,
@@ -19,7 +20,6 @@ import { ADDRESS_BOOK_HOSTS, AddressBook, deliveryCostLine, type SavedLocation }
 import {
   buildSections,
   chooseOption,
-  int,
   isAvailable,
   optionMarks,
   saleWindow,
@@ -95,7 +95,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     super({
       isLoading: true,
       gaveUp: false,
-      offer_id: offerIdOf(params) ?? 0,
+      offer_id: offerIdParam(params) ?? 0,
       uid: null,
       language: en,
       cLang: 'en',
@@ -141,7 +141,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
    */
   willFocus(params: OfferDetailsParams): void {
     if (!this.loadedOnce || this.state.isLoading) return;
-    const offer_id = offerIdOf(params);
+    const offer_id = offerIdParam(params);
     if (offer_id !== undefined) this.setState({ offer_id });
     this.setState({ sections: [], isLoading: true });
     void this.load();
@@ -258,8 +258,8 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     else action = isAvailable(chosen) ? 'buy' : 'soldout';
     return {
       deliverySwitch: optionMarks(chosen).delivery,
-      deliveryMark: int(deliveryCashback?.delivery ?? null) > 0,
-      cashbackMark: int(deliveryCashback?.cashback ?? null) > 0,
+      deliveryMark: wholeNumberOr(deliveryCashback?.delivery, 0) > 0,
+      cashbackMark: wholeNumberOr(deliveryCashback?.cashback, 0) > 0,
       window,
       action,
     };
@@ -403,7 +403,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
 }
 
 /** The offer to show: an integer from a card or link, or its text when the login screen brings it back. */
-function offerIdOf(params: OfferDetailsParams | undefined): number | string | undefined {
+function offerIdParam(params: OfferDetailsParams | undefined): number | string | undefined {
   const value: unknown = params?.offer_id;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value !== '') return value;
