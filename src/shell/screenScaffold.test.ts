@@ -1,7 +1,8 @@
 import { read } from '../backend/client';
 import { MAX_ATTEMPTS } from '../backend/retry';
 import { fakeServices, type TestServices } from '../testing/fakeServices';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from './screenScaffold';
+import { ScreenModel } from './screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from './screenScaffold';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -11,15 +12,22 @@ interface ProbeState extends ScaffoldState {
 }
 
 /** A screen whose first load is the read `items`. */
-class Probe extends ScaffoldModel<ProbeState> {
-  constructor(services: TestServices) {
-    super(services, { ...SCAFFOLD_STATE, items: 0 });
+class Probe extends ScreenModel<ProbeState> {
+  readonly opening: Opening<ProbeState>;
+
+  constructor(private readonly services: TestServices) {
+    super({ ...SCAFFOLD_STATE, items: 0 });
+    this.opening = new Opening(this.host, services);
   }
 
-  protected override async opened(uid: string | null): Promise<void> {
+  start(): void {
+    void this.opening.open((uid) => this.opened(uid));
+  }
+
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     const { backend } = this.services;
-    await this.load(
+    await this.opening.load(
       (signal) => backend.post(read('items'), { user_id: uid ?? undefined }, signal),
       (answer) => this.setState({ items: Array.isArray((answer as { data?: unknown }).data) ? 1 : 0 }),
     );
@@ -75,7 +83,7 @@ describe('retry, give up, retry control', () => {
     await jest.advanceTimersByTimeAsync(120_000);
     expect(model.state.gaveUp).toBe(true);
     services.fakes.backend.pause();
-    model.retry();
+    model.opening.retry();
     expect(model.state).toMatchObject({ loading: true, gaveUp: false });
     services.fakes.backend.release();
     await jest.advanceTimersByTimeAsync(0);

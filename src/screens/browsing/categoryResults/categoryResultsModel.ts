@@ -7,7 +7,7 @@ import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } fr
 import { ScreenModel } from '../../../shell/screenModel';
 import { openingSteps } from '../../../shell/screenScaffold';
 import { sortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, PagedList, type ListHost } from '../shared/pagedList';
+import { EMPTY_LIST, PagedList } from '../shared/pagedList';
 import { SortControl, type SortedListModel, type SortedListState } from '../shared/sortedList';
 
 /** Where the list is asked from until the device position is known. */
@@ -30,7 +30,6 @@ export interface CategoryResultsState extends SortedListState {
  */
 export class CategoryResultsModel extends ScreenModel<CategoryResultsState> implements SortedListModel<CategoryResultsState> {
   private firstFocus = true;
-  private readonly host: ListHost<CategoryResultsState> = { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) };
   readonly list = new PagedList<CategoryResultsState>(this.host, {
     pageRequest: () => this.pageRequest(),
     received: (answer) => this.received(answer),

@@ -39,10 +39,7 @@ function keywordOf(params: ParamList['Search']): string {
  * current keyword, in page order, whatever order the answers come back in.
  */
 export class SearchModel extends ScreenModel<SearchState> {
-  readonly list = new PagedList<SearchState>(
-    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
-    { pageRequest: () => this.pageRequest() },
-  );
+  readonly list = new PagedList<SearchState>(this.host, { pageRequest: () => this.pageRequest() });
 
   private firstFocus = true;
 

@@ -1,5 +1,5 @@
 import type { Offer, OfferPage } from '../../../backend/browsing';
-import { GaveUp } from '../../../shell/screenModel';
+import { GaveUp, type ModelHost } from '../../../shell/screenModel';
 import { PageGate } from './pageGate';
 
 /** The part of a screen's state record that an endless offer list keeps. */
@@ -19,11 +19,7 @@ export interface OfferListState {
 export const EMPTY_LIST: OfferListState = { isLoading: true, products: [], page: 0, noDataMore: false, gaveUp: false };
 
 /** What a list needs from the screen that holds it: its state record and its paced reads. */
-export interface ListHost<S extends OfferListState> {
-  state(): S;
-  setState(patch: Partial<S>): void;
-  request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T>;
-}
+export type ListHost<S extends OfferListState> = Pick<ModelHost<S>, 'state' | 'setState' | 'request'>;
 
 /** Where a list's pages come from. */
 export interface PageSource<S extends OfferListState> {

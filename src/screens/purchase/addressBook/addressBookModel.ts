@@ -96,7 +96,7 @@ export class AddressBook extends ScreenModel<AddressBookState> {
   constructor(
     private readonly services: Services,
     readonly settings: AddressBookHostSettings,
-    private readonly host: AddressBookHost,
+    private readonly screen: AddressBookHost,
   ) {
     super(initialState());
   }
@@ -106,26 +106,26 @@ export class AddressBook extends ScreenModel<AddressBookState> {
 
   /** Loads the cities, then the saved addresses (which ends the host's loading). */
   async getAllCitites(): Promise<void> {
-    const { cLang } = this.host.user();
-    this.host.setLoading(true);
+    const { cLang } = this.screen.user();
+    this.screen.setLoading(true);
     try {
       const cities = await this.request((signal) => getAllCitites(this.services.backend, cLang, signal));
       this.setState({ cities });
     } catch (error) {
-      if (error instanceof GaveUp) this.host.setLoading(false);
+      if (error instanceof GaveUp) this.screen.setLoading(false);
       return;
     }
     await this.savedLocations();
   }
 
   async savedLocations(): Promise<void> {
-    const { uid } = this.host.user();
+    const { uid } = this.screen.user();
     try {
       const list = await this.request((signal) => savedLocations(this.services.backend, uid ?? undefined, signal));
-      this.host.setLoading(false);
+      this.screen.setLoading(false);
       this.setState({ savedLocations: list, ...(this.settings.opensListOnLoad ? { addressvisible: true } : {}) });
     } catch (error) {
-      if (error instanceof GaveUp) this.host.setLoading(false);
+      if (error instanceof GaveUp) this.screen.setLoading(false);
     }
   }
 
@@ -149,23 +149,23 @@ export class AddressBook extends ScreenModel<AddressBookState> {
 
   chooseLocation(location: SavedLocation): void {
     this.setState({ user_location: location, ...(this.settings.chooseClosesList ? { addressvisible: false } : {}) });
-    this.host.onChoose?.(location);
+    this.screen.onChoose?.(location);
   }
 
   /** The bin button: asks first; the chosen address stays chosen even when it is the one deleted. */
   askDelete(location: SavedLocation): void {
     if (!this.settings.canDelete) return;
-    const { language } = this.host.user();
-    this.host.setAlert({
+    const { language } = this.screen.user();
+    this.screen.setAlert({
       title: language.Confirmation,
       message: language.ConfirmationDeleteLocation,
       showCancelButton: true,
       showConfirmButton: true,
       cancelText: language.No,
       confirmText: language.Yes,
-      onCancel: () => this.host.setAlert(null),
+      onCancel: () => this.screen.setAlert(null),
       onConfirm: () => {
-        this.host.setAlert(null);
+        this.screen.setAlert(null);
         this.setState({ addressvisible: false });
         this.after(10, () => void this.deleteUserLocation(location.id));
       },
@@ -174,14 +174,14 @@ export class AddressBook extends ScreenModel<AddressBookState> {
 
   /** Whatever the outcome (an address already gone is refused), the list then shows what is saved. */
   async deleteUserLocation(id: number | string): Promise<void> {
-    const { uid } = this.host.user();
-    this.host.setLoading(true);
+    const { uid } = this.screen.user();
+    this.screen.setLoading(true);
     try {
       await this.request((signal) => deleteUserLocation(this.services.backend, id, uid ?? undefined, signal));
     } catch (error) {
       if (!(error instanceof GaveUp)) return;
     }
-    this.host.setLoading(false);
+    this.screen.setLoading(false);
     await this.savedLocations();
   }
 
@@ -189,7 +189,7 @@ export class AddressBook extends ScreenModel<AddressBookState> {
   newAddress(): void {
     const begin = () => {
       this.setState({ addTab: 1 });
-      this.host.setLoading(true);
+      this.screen.setLoading(true);
       void this.getUserLocation();
     };
     if (this.settings.newAddressDelayMs > 0) this.after(this.settings.newAddressDelayMs, begin);
@@ -212,7 +212,7 @@ export class AddressBook extends ScreenModel<AddressBookState> {
       this.locating = false;
     }
     const at = position ?? DEFAULT_CENTRE;
-    this.host.setLoading(false);
+    this.screen.setLoading(false);
     this.setState({ latitude: at.latitude, longitude: at.longitude, modalVisibleAddressAdd: true, addTab: 1 });
   }
 
@@ -240,15 +240,15 @@ export class AddressBook extends ScreenModel<AddressBookState> {
   async chooseCity(city: PlaceEntry): Promise<void> {
     const changed = !sameId(city.id, this.state.city_id);
     this.setState({ city: city.name, city_id: city.id, ...(changed ? { area: null, area_id: null, areas: [] } : {}) });
-    const { cLang } = this.host.user();
-    this.host.setLoading(true);
+    const { cLang } = this.screen.user();
+    this.screen.setLoading(true);
     try {
       const areas = await this.request((signal) => getCityAreas(this.services.backend, city.id, cLang, signal));
       this.setState({ areas });
     } catch (error) {
       if (!(error instanceof GaveUp)) return;
     }
-    this.host.setLoading(false);
+    this.screen.setLoading(false);
   }
 
   chooseArea(area: PlaceEntry): void {
@@ -263,21 +263,21 @@ export class AddressBook extends ScreenModel<AddressBookState> {
   addLocation(): void {
     const s = this.state;
     const complete = [s.city_id, s.area_id, s.location_name, s.appartment, s.floor, s.building_no].every(filled);
-    const { language } = this.host.user();
+    const { language } = this.screen.user();
     if (!complete) {
-      this.host.setAlert({
+      this.screen.setAlert({
         title: language.Sorry,
         message: language.PleaseFillFields,
         showConfirmButton: true,
         showCancelButton: false,
         confirmText: language.OK,
         cancelText: '',
-        onConfirm: () => this.host.setAlert(null),
+        onConfirm: () => this.screen.setAlert(null),
       });
       return;
     }
-    this.host.onAdding?.();
-    this.host.setLoading(true);
+    this.screen.onAdding?.();
+    this.screen.setLoading(true);
     this.setState({ modalVisibleAddressAdd: false });
     void this.addUserLocation();
   }
@@ -288,7 +288,7 @@ export class AddressBook extends ScreenModel<AddressBookState> {
    */
   async addUserLocation(): Promise<void> {
     const s = this.state;
-    const { uid, language } = this.host.user();
+    const { uid, language } = this.screen.user();
     try {
       await this.send(() =>
         addUserLocation(this.services.backend, {
@@ -303,15 +303,15 @@ export class AddressBook extends ScreenModel<AddressBookState> {
         }),
       );
     } catch {
-      this.host.setLoading(false);
-      this.host.setAlert({
+      this.screen.setLoading(false);
+      this.screen.setAlert({
         title: language.Sorry,
         message: language.SomeErrorsMessage,
         showConfirmButton: true,
         showCancelButton: false,
         confirmText: language.OK,
         cancelText: '',
-        onConfirm: () => this.host.setAlert(null),
+        onConfirm: () => this.screen.setAlert(null),
       });
       return;
     }

@@ -1,8 +1,8 @@
 import { getUserCartProducts, updateUserCartProductQTY, type CartAnswer, type CartLine } from '../../../backend/cart';
 import type { Json } from '../../../backend/client';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { ScaffoldModel, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
-import { GaveUp } from '../../../shell/screenModel';
+import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
 import { wholeNumberOr } from '../../../backend/fields';
 
@@ -28,24 +28,34 @@ export function canDecrease(line: CartLine): boolean {
  * and the way on to checkout. Quantities are absolute and computed from the lines as last loaded, so
  * several taps before the reload send the same quantity and move a line by one step only.
  */
-export class CartModel extends ScaffoldModel<CartState> {
+export class CartModel extends ScreenModel<CartState> {
+  readonly opening: Opening<CartState>;
   private loaded = false;
   private openingFocus = true;
   /** Only the answer to the latest read is drawn (reads that follow quick taps may cross). */
   private readSeq = 0;
 
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...SCAFFOLD_STATE, items: [], totalAmount: null });
+    super({ ...SCAFFOLD_STATE, items: [], totalAmount: null });
+    this.opening = new Opening(this.host, services);
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
   }
 
   /** After `getUser` and `getLanguage`: the lines, behind the spinner. */
-  protected async opened(uid: string | null): Promise<void> {
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     const seq = ++this.readSeq;
-    await this.load(
+    await this.opening.load(
       (signal) => this.getCartItems(signal),
       (answer) => this.show(seq, answer),
     );
