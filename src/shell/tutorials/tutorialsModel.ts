@@ -5,7 +5,7 @@ import type { Services } from '../services';
 import { en, type LangCode, type StringTable } from '../strings';
 
 export interface TutorialsState {
-  isLoading: boolean;
+  loading: boolean;
   screens: IntroSlide[];
   language: StringTable;
   cLang: LangCode;
@@ -20,7 +20,7 @@ export class TutorialsModel extends ScreenModel<TutorialsState> {
     private readonly services: Services,
     private readonly openUsers: () => void,
   ) {
-    super({ isLoading: true, screens: [], language: en, cLang: 'en', index: 0, gaveUp: false });
+    super({ loading: true, screens: [], language: en, cLang: 'en', index: 0, gaveUp: false });
   }
 
   start(): void {
@@ -33,7 +33,7 @@ export class TutorialsModel extends ScreenModel<TutorialsState> {
     this.setState({ ...choice, gaveUp: false });
     try {
       const screens = await this.request((signal) => getAppIntros(this.services.backend, choice.cLang, signal));
-      this.setState({ screens, isLoading: false, index: 0 });
+      this.setState({ screens, loading: false, index: 0 });
     } catch (error) {
       if (error instanceof GaveUp) this.setState({ gaveUp: true });
     }

@@ -75,7 +75,7 @@ export class SearchModel extends ScreenModel<SearchState> {
       this.setState({ foces: false, isInputFocused: false });
       void this.list.load();
     } else {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
     }
   }
 

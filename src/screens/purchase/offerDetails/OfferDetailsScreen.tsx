@@ -42,7 +42,7 @@ export function OfferDetailsScreen() {
       title=""
       onBack={() => model.back()}
       end={
-        !state.isLoading && (
+        !state.loading && (
           <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.share()} hitSlop={10} testID="share">
             <Icon name="share-social-outline" size={22} color={colors.white} />
           </Pressable>
@@ -51,7 +51,7 @@ export function OfferDetailsScreen() {
     />
   );
 
-  if (state.isLoading || !state.offerData) {
+  if (state.loading || !state.offerData) {
     return (
       <View style={styles.page} testID="screen-OfferDetails">
         {header}
@@ -129,7 +129,7 @@ export function OfferDetailsScreen() {
       />
       <AddressBookOverlays
         book={model.book}
-        hostLoading={state.isLoading}
+        hostLoading={state.loading}
         language={language}
         ui={ui}
         tileUrl={services.settings.mapTileUrl}

@@ -8,7 +8,7 @@ describe('loading', () => {
     const { services, model } = await openOffer({ stored: { uid: '57', lang: 'ar' } });
     const [sent] = services.fakes.backend.sent('getOfferDetails');
     expect(sent!.raw).toBe(JSON.stringify({ token: services.settings.token, lang: 'ar', offer_id: 7, uid: '57', auth_token: 'cred' }));
-    expect(model.state).toMatchObject({ isLoading: false, cLang: 'ar', uid: '57', activeSections: [] });
+    expect(model.state).toMatchObject({ loading: false, cLang: 'ar', uid: '57', activeSections: [] });
     expect(model.state.sections.map((s) => [s.id, s.title, s.content])).toEqual([
       [0, 'Highlights', 'Relax'],
       [1, 'Details', 'Two hours'],
@@ -27,10 +27,10 @@ describe('loading', () => {
     const { model } = await openOffer({
       answer: () => (++calls === 1 ? { fail: 'network' } : calls === 2 ? { data: {}, images: [] } : details()),
     });
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(calls).toBe(3);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 
   test('every return after a finished load loads again, closed, with the id login brings back', async () => {
@@ -38,13 +38,13 @@ describe('loading', () => {
     model.toggleSection(0);
     await services.store.set('uid', '57');
     model.willFocus({ offer_id: '7', fromLogin: true });
-    expect(model.state).toMatchObject({ isLoading: true, sections: [] });
+    expect(model.state).toMatchObject({ loading: true, sections: [] });
     await jest.advanceTimersByTimeAsync(0);
     expect(services.fakes.backend.sent('getOfferDetails').map((r) => [r.body.offer_id, r.body.uid])).toEqual([
       [7, 0],
       ['7', '57'],
     ]);
-    expect(model.state).toMatchObject({ isLoading: false, activeSections: [], uid: '57' });
+    expect(model.state).toMatchObject({ loading: false, activeSections: [], uid: '57' });
   });
 
   test('the focus of the first opening does not load twice', async () => {
@@ -109,7 +109,7 @@ describe('Buy', () => {
     expect(services.fakes.backend.sent('addToCart')[0]!.raw).toBe(
       JSON.stringify({ token: services.settings.token, option_id: 2, user_id: '57', user_location: 0, delivery_cost: 0, auth_token: 'cred' }),
     );
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(navigator.opened).toEqual([['MyCart', undefined]]);
   });
 
@@ -120,7 +120,7 @@ describe('Buy', () => {
     await model.buy();
     expect(services.fakes.backend.requests.map((r) => r.endpoint).slice(1)).toEqual(['getAllCitites', 'savedLocations']);
     expect(services.fakes.backend.sent('savedLocations')[0]!.body).toMatchObject({ user_id: '57' });
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.book.state.addressvisible).toBe(true);
   });
 
@@ -149,7 +149,7 @@ describe('Buy', () => {
     await model.buy();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(services.fakes.backend.sent('addToCart')).toHaveLength(1);
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: true, alertData: { title: 'Sorry', message: 'There are some errors, please try again!' } });
+    expect(model.state).toMatchObject({ loading: false, showAlert: true, alertData: { title: 'Sorry', message: 'There are some errors, please try again!' } });
     expect(navigator.opened).toEqual([]);
     model.state.alertData.onConfirm!();
     expect(model.state.showAlert).toBe(false);
@@ -178,13 +178,13 @@ describe('buying with delivery', () => {
     services.fakes.backend.pause();
     model.book.chooseLocation(model.book.state.savedLocations[0]!);
     expect(model.book.state).toMatchObject({ addressvisible: false, user_location: { id: 4 } });
-    expect(model.state).toMatchObject({ isLoading: true, delivery_cost: -1 });
+    expect(model.state).toMatchObject({ loading: true, delivery_cost: -1 });
     services.fakes.backend.release();
     await jest.advanceTimersByTimeAsync(0);
     expect(services.fakes.backend.sent('getDeliveryCost')[0]!.raw).toBe(
       JSON.stringify({ token: services.settings.token, user_location: 4, offer_id: 7, user_id: '57', auth_token: 'cred' }),
     );
-    expect(model.state).toMatchObject({ isLoading: false, delivery_cost: '15' });
+    expect(model.state).toMatchObject({ loading: false, delivery_cost: '15' });
     expect(model.book.state.addressvisible).toBe(true);
     expect(model.deliveryLine).toBe('Delivery Cost: QR15');
   });

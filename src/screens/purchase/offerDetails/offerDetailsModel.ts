@@ -29,7 +29,7 @@ import {
 } from './offerRules';
 
 export interface OfferDetailsState {
-  isLoading: boolean;
+  loading: boolean;
   /** The load gave up after its paced tries: the screen offers to try again. */
   gaveUp: boolean;
   offer_id: number | string;
@@ -93,7 +93,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     params: OfferDetailsParams,
   ) {
     super({
-      isLoading: true,
+      loading: true,
       gaveUp: false,
       offer_id: offerIdParam(params) ?? 0,
       uid: null,
@@ -122,7 +122,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     });
     this.book = new AddressBook(services, ADDRESS_BOOK_HOSTS.offerDetails, {
       user: () => ({ uid: this.state.uid ?? undefined, language: this.state.language, cLang: this.state.cLang }),
-      setLoading: (on) => this.setState({ isLoading: on }),
+      setLoading: (on) => this.setState({ loading: on }),
       setAlert: (alert) => this.setState(alert ? { showAlert: true, alertData: alert } : { showAlert: false }),
       onChoose: (location) => void this.getDeliveryCost(location),
       onAdding: () => this.setState({ delivery_cost: UNKNOWN_COST }),
@@ -140,10 +140,10 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
    * brings the offer it was sent from in `offer_id`; that is the offer shown.
    */
   willFocus(params: OfferDetailsParams): void {
-    if (!this.loadedOnce || this.state.isLoading) return;
+    if (!this.loadedOnce || this.state.loading) return;
     const offer_id = offerIdParam(params);
     if (offer_id !== undefined) this.setState({ offer_id });
-    this.setState({ sections: [], isLoading: true });
+    this.setState({ sections: [], loading: true });
     void this.load();
   }
 
@@ -181,7 +181,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
       activeSections: [],
       imagesInViewer: viewerImages(record, include),
       activeStoreBranch: 0,
-      isLoading: false,
+      loading: false,
     });
     void this.makeShareLink(record.data);
   }
@@ -294,7 +294,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     const { uid, delivery_cost } = this.state;
     const user_location = this.book.state.user_location;
     if (!chosen || uid === null) return;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     try {
       await this.call(
         addToCart(this.services.backend, {
@@ -305,11 +305,11 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
         }),
       );
     } catch {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
       this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.navigator.open('MyCart');
   }
 
@@ -322,16 +322,16 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   async getDeliveryCost(location: SavedLocation): Promise<void> {
     const { uid } = this.state;
     if (uid === null) return;
-    this.setState({ delivery_cost: UNKNOWN_COST, isLoading: true });
+    this.setState({ delivery_cost: UNKNOWN_COST, loading: true });
     try {
       const cost = await this.request((signal) =>
         getDeliveryCost(this.services.backend, { user_location: location.id, offer_id: this.state.offer_id, user_id: uid }, signal),
       );
-      this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, isLoading: false });
+      this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, loading: false });
       this.book.showList();
     } catch (error) {
       if (error instanceof GaveUp) {
-        this.setState({ isLoading: false });
+        this.setState({ loading: false });
         this.book.showList();
         this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
       }

@@ -26,7 +26,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
   const texts = uiTexts(context.cLang);
 
   let body;
-  if (state.isLoading) {
+  if (state.loading) {
     body = <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
   } else if (state.items.length === 0) {
     body = <EmptyList />;
@@ -72,7 +72,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
       <WalletPopups model={model} state={state} language={language} rtl={rtl} />
       <AddressBookOverlays
         book={model.book}
-        hostLoading={state.isLoading}
+        hostLoading={state.loading}
         language={language}
         ui={uiTexts(context.cLang)}
         tileUrl={services.settings.mapTileUrl}

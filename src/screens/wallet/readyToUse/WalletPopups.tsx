@@ -19,7 +19,7 @@ const HEIGHT = 260;
 
 /** The store-code popup and the two gift popups; none shows while the list is loading. */
 export function WalletPopups({ model, state, language, rtl }: Props) {
-  const shown = !state.isLoading;
+  const shown = !state.loading;
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <>

@@ -30,12 +30,12 @@ describe('the load chain', () => {
     const { model, backend, endpoints } = await readyList(services, { cLang: 'ar', language: ar });
     for (const step of ['getUserVellors', 'getAllCitites', 'savedLocations']) {
       expect(endpoints().at(-1)).toBe(step);
-      expect(model.state.isLoading).toBe(true);
+      expect(model.state.loading).toBe(true);
       backend.release(0);
       await settle();
     }
     expect(backend.sent('getUserVellors')[0]!.raw).toBe(JSON.stringify({ token: TOKEN, user_id: '1', lang: 'ar', tab: 1, auth_token: 'signed-in' }));
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.state.items.map((c) => c.oid)).toEqual([1001, 1002, 1003, 1006, 1004]);
     expect(model.book.state.savedLocations).toEqual([HOME, OFFICE]);
   });
@@ -44,10 +44,10 @@ describe('the load chain', () => {
     const services = walletServices();
     services.fakes.backend.failOnce('getUserVellors').failOnce('savedLocations', { text: 'not json' });
     const { model, endpoints } = await readyList(services);
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(5000);
     expect(endpoints()).toEqual(['getUserVellors', 'getUserVellors', 'getAllCitites', 'savedLocations', 'savedLocations']);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 
   test('the focus event loads again once loaded, keeping group mode and the choice; while loading it is ignored', async () => {
@@ -61,10 +61,10 @@ describe('the load chain', () => {
     model.setGroupStatus(true);
     model.toggleCoupon(A1);
     focus();
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await settle();
     expect(backend.sent('getUserVellors')).toHaveLength(2);
-    expect(model.state).toMatchObject({ isLoading: false, groupstatus: true, groupRedeem: [1001] });
+    expect(model.state).toMatchObject({ loading: false, groupstatus: true, groupRedeem: [1001] });
   });
 
   test('answers that arrive after the list was discarded change nothing', async () => {
@@ -74,7 +74,7 @@ describe('the load chain', () => {
     model.dispose();
     backend.release();
     await settle();
-    expect(model.state).toMatchObject({ isLoading: true, items: [] });
+    expect(model.state).toMatchObject({ loading: true, items: [] });
     expect(backend.sent('getAllCitites')).toHaveLength(0);
   });
 });
@@ -129,7 +129,7 @@ describe('the store-code popup', () => {
   test('the request starts 10 ms after the popup closed, with the choice joined and the shopper’s id last', async () => {
     const { model, backend } = await groupOfA('3214');
     await jest.advanceTimersByTimeAsync(9);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(backend.sent('checkRedeemCode')).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(backend.sent('checkRedeemCode')[0]!.raw).toBe(
@@ -141,7 +141,7 @@ describe('the store-code popup', () => {
     const { model, backend } = await groupOfA('3214');
     await jest.advanceTimersByTimeAsync(10);
     await settle();
-    expect(model.state).toMatchObject({ showAlert: false, isLoading: false, groupstatus: false, groupRedeem: [], groupStores: [], redeemStCode: '' });
+    expect(model.state).toMatchObject({ showAlert: false, loading: false, groupstatus: false, groupRedeem: [], groupStores: [], redeemStCode: '' });
     expect(backend.sent('getUserVellors')).toHaveLength(2);
     expect(backend.sent('savedLocations')).toHaveLength(2);
   });
@@ -149,7 +149,7 @@ describe('the store-code popup', () => {
   test('a wrong code: "Sorry, the redeem code was wrong!"; its OK ends the choice and group mode, with no reload', async () => {
     const { model, backend, ok } = await groupOfA('0000');
     await jest.advanceTimersByTimeAsync(200);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.state.alertData).toMatchObject({ title: 'Sorry', message: 'Sorry, the redeem code was wrong!', confirmText: 'OK', showCancelButton: false });
     ok();
     expect(model.state).toMatchObject({ showAlert: false, groupstatus: false, groupRedeem: [], groupStores: [], redeemStCode: '' });
@@ -169,7 +169,7 @@ describe('the store-code popup', () => {
     list.model.setRedeemCode('3214');
     list.model.submitRedeemCode();
     await jest.advanceTimersByTimeAsync(200);
-    expect(list.model.state).toMatchObject({ isLoading: false, groupstatus: true, groupRedeem: [1001], redeemStCode: '3214' });
+    expect(list.model.state).toMatchObject({ loading: false, groupstatus: true, groupRedeem: [1001], redeemStCode: '3214' });
     expect(list.model.state.showAlert).toBe(says);
     if (says) expect(list.model.state.alertData.message).toBe('There are some errors, please try again!');
     expect(list.backend.sent('checkRedeemCode')).toHaveLength(1);
@@ -193,9 +193,9 @@ describe('the store-code popup', () => {
     backend.pause();
     model.dismissRedeemCode();
     await jest.advanceTimersByTimeAsync(9);
-    expect(model.state).toMatchObject({ isLoading: false, groupstatus: true });
+    expect(model.state).toMatchObject({ loading: false, groupstatus: true });
     await jest.advanceTimersByTimeAsync(1);
-    expect(model.state).toMatchObject({ isLoading: true, groupstatus: false, groupRedeem: [], groupStores: [] });
+    expect(model.state).toMatchObject({ loading: true, groupstatus: false, groupRedeem: [], groupStores: [] });
     backend.release();
     await settle();
     expect(backend.sent('getUserVellors')).toHaveLength(2);
@@ -242,18 +242,18 @@ describe('delivery', () => {
     model.requestDeliveryFor(DELIVERABLE);
     expect(model.book.isChosen(OFFICE)).toBe(true);
     model.requestDeliveryPress();
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await settle();
     expect(backend.sent('requestVellorDelivery')[0]!.raw).toBe(
       JSON.stringify({ token: TOKEN, groupDelivered: '1004', location_id: '6', user_id: '1', auth_token: 'signed-in' }),
     );
     // The success alert stands over the spinner; its OK forgets the address and loads again.
-    expect(model.state).toMatchObject({ isLoading: true, showAlert: true });
+    expect(model.state).toMatchObject({ loading: true, showAlert: true });
     expect(model.state.alertData).toMatchObject({ title: 'Success', message: 'Your delivery request has been submitted, thank you for using Vellor.' });
     ok();
     await settle();
     expect(model.book.state.user_location).toBeNull();
-    expect(model.state).toMatchObject({ isLoading: false, groupRedeem: [], groupstatus: false });
+    expect(model.state).toMatchObject({ loading: false, groupRedeem: [], groupstatus: false });
     expect(backend.sent('getUserVellors')).toHaveLength(2);
   });
 
@@ -267,7 +267,7 @@ describe('delivery', () => {
     model.book.chooseLocation(HOME);
     model.requestDeliveryPress();
     await jest.advanceTimersByTimeAsync(200);
-    expect(model.state).toMatchObject({ isLoading: false, groupRedeem: [1004] });
+    expect(model.state).toMatchObject({ loading: false, groupRedeem: [1004] });
     expect(model.state.alertData).toMatchObject({ title: 'Sorry', message: 'There are some errors, please try again!' });
     expect(model.book.state).toMatchObject({ user_location: HOME, addressvisible: false });
     expect(backend.sent('getUserVellors')).toHaveLength(1);
@@ -280,7 +280,7 @@ describe('delivery', () => {
     model.book.chooseLocation(HOME);
     model.requestDeliveryPress();
     await jest.advanceTimersByTimeAsync(200);
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: false, groupRedeem: [1004] });
+    expect(model.state).toMatchObject({ loading: false, showAlert: false, groupRedeem: [1004] });
     expect(model.book.state.addressvisible).toBe(false);
     expect(backend.sent('requestVellorDelivery')).toHaveLength(1);
   });
@@ -307,7 +307,7 @@ describe('gifts', () => {
     list.model.checkUser();
     await jest.advanceTimersByTimeAsync(200);
     expect(list.backend.sent('sendAsAGiftCheck')[0]!.raw).toBe(JSON.stringify({ token: TOKEN, phone: '66023456', user_id: '1', auth_token: 'signed-in' }));
-    expect(list.model.state).toMatchObject({ isLoading: false, popupSendGiftVisible2: true });
+    expect(list.model.state).toMatchObject({ loading: false, popupSendGiftVisible2: true });
     list.model.chooseReceiver({ id: 2, name: 'Mariam Al-Thani - Google Account' });
     list.model.sendGift();
     await jest.advanceTimersByTimeAsync(10);
@@ -315,7 +315,7 @@ describe('gifts', () => {
     expect(list.backend.sent('sendAsAGift')[0]!.raw).toBe(
       JSON.stringify({ token: TOKEN, orders: [1002, 1001], uid: '1', friend_id: 2, friend_number: '+97466023456', auth_token: 'signed-in' }),
     );
-    expect(list.model.state).toMatchObject({ isLoading: true, groupstatus: false, phoneFriend: '', friend_id: '', friend_name: '' });
+    expect(list.model.state).toMatchObject({ loading: true, groupstatus: false, phoneFriend: '', friend_id: '', friend_name: '' });
     expect(list.model.state.alertData.message).toBe('Your gift has been sent. Thank you for using Vellor.');
     list.ok();
     await settle();
@@ -367,7 +367,7 @@ describe('gifts', () => {
     list.model.chooseReceiver({ id: 2, name: 'Mariam' });
     list.model.sendGift();
     await jest.advanceTimersByTimeAsync(200);
-    expect(list.model.state).toMatchObject({ isLoading: false, friend_id: 2, phoneFriend: '66023456', groupGift: [1001] });
+    expect(list.model.state).toMatchObject({ loading: false, friend_id: 2, phoneFriend: '66023456', groupGift: [1001] });
     expect(list.model.state.alertData.message).toBe('There are some errors, please try again!');
     expect(list.backend.sent('getUserVellors')).toHaveLength(1);
   });
@@ -377,7 +377,7 @@ describe('gifts', () => {
     list.backend.on('sendAsAGiftCheck', { httpStatus: 429, answer: { error: 'too many', data: null } });
     await giftTo('66023456', list);
     expect(list.backend.sent('sendAsAGiftCheck')).toHaveLength(1);
-    expect(list.model.state).toMatchObject({ isLoading: false, popupSendGiftVisible2: false });
+    expect(list.model.state).toMatchObject({ loading: false, popupSendGiftVisible2: false });
     expect(list.model.state.alertData.message).toBe('There are some errors, please try again!');
   });
 });

@@ -27,7 +27,7 @@ type PopupFlag = 'popupRedeemCodeVisible' | 'popupSendGiftVisible' | 'popupSendG
 
 export interface ReadyState extends Selection {
   /** Only the spinner shows (with the alert over it when one is open); no popup shows meanwhile. */
-  isLoading: boolean;
+  loading: boolean;
   /** The load gave up after its paced tries: the retry control stands where the spinner was. */
   gaveUp: boolean;
   items: WalletCoupon[];
@@ -66,7 +66,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
   ) {
     super({
       ...EMPTY_SELECTION,
-      isLoading: true,
+      loading: true,
       gaveUp: false,
       items: [],
       groupstatus: false,
@@ -81,7 +81,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
     });
     this.book = new AddressBook(services, ADDRESS_BOOK_HOSTS.wallet, {
       user: () => ({ uid: context.uid, language: context.language, cLang: context.cLang }),
-      setLoading: (on) => this.setState({ isLoading: on }),
+      setLoading: (on) => this.setState({ loading: on }),
       setAlert: (alert) => this.setState(alert ? { showAlert: true, alertData: alert } : { showAlert: false }),
     });
     this.own(() => this.book.dispose());
@@ -94,7 +94,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
 
   /** The coupons of tab 1, then the cities, then the saved addresses; loading ends after the last. */
   async loadChain(): Promise<void> {
-    this.setState({ isLoading: true, gaveUp: false });
+    this.setState({ loading: true, gaveUp: false });
     const { uid, cLang } = this.context;
     let items: WalletCoupon[];
     try {
@@ -114,7 +114,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
 
   /** The wallet route has become the focused screen: load again, unless a load is under way. */
   didFocus(): void {
-    if (this.state.isLoading) return;
+    if (this.state.loading) return;
     void this.loadChain();
   }
 
@@ -179,7 +179,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
       return;
     }
     this.after(POPUP_CLOSE_MS, () => {
-      this.setState({ isLoading: true });
+      this.setState({ loading: true });
       void send();
     });
   }
@@ -188,7 +188,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
   dismissRedeemCode(): void {
     this.setState({ popupRedeemCodeVisible: false });
     this.after(POPUP_CLOSE_MS, () => {
-      this.setState({ isLoading: true, ...EMPTY_SELECTION, groupstatus: false });
+      this.setState({ loading: true, ...EMPTY_SELECTION, groupstatus: false });
       void this.loadChain();
     });
   }
@@ -207,7 +207,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
       await this.loadChain();
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.alertSoon('Sorry', 'SorryVellorRedeem', () => this.setState({ ...EMPTY_SELECTION, groupstatus: false, redeemStCode: '' }));
   }
 
@@ -227,7 +227,7 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
       this.alertSoon('Sorry', 'PleaseFillFields', () => this.book.showList());
       return;
     }
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     void this.requestDelivery(chosen);
   }
 
@@ -287,11 +287,11 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
       return;
     }
     if (users.length === 0) {
-      this.setState({ isLoading: false, giftUsers: [] });
+      this.setState({ loading: false, giftUsers: [] });
       this.alertSoon('Sorry', 'WrongInPhonenumber', () => this.setState({ popupSendGiftVisible: true }));
       return;
     }
-    this.setState({ isLoading: false, giftUsers: users });
+    this.setState({ loading: false, giftUsers: users });
     this.after(REDRAW_PAUSE_MS, () => this.setState({ popupSendGiftVisible2: true }));
   }
 
@@ -331,12 +331,12 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
    */
   private failed(error: unknown): void {
     if (error instanceof BackendRefusal) this.refused();
-    else this.setState({ isLoading: false });
+    else this.setState({ loading: false });
   }
 
   /** The backend refused: "Sorry" / "There are some errors"; the choice and the typed texts stay. */
   private refused(): void {
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.alertSoon('Sorry', 'SomeErrorsMessage');
   }
 

@@ -4,7 +4,7 @@ import type { Services } from '../../../shell/services';
 import type { ListContext } from '../listContext';
 
 export interface CouponListState {
-  isLoading: boolean;
+  loading: boolean;
   /** The load gave up after its paced tries: the retry control stands where the spinner was. */
   gaveUp: boolean;
   items: WalletCoupon[];
@@ -17,7 +17,7 @@ export class CouponListModel extends ScreenModel<CouponListState> {
     private readonly context: ListContext,
     readonly tab: 2 | 3,
   ) {
-    super({ isLoading: true, gaveUp: false, items: [] });
+    super({ loading: true, gaveUp: false, items: [] });
   }
 
   start(): void {
@@ -26,11 +26,11 @@ export class CouponListModel extends ScreenModel<CouponListState> {
   }
 
   async getUserVellors(): Promise<void> {
-    this.setState({ isLoading: true, gaveUp: false });
+    this.setState({ loading: true, gaveUp: false });
     const { uid, cLang } = this.context;
     try {
       const items = await this.request((signal) => getUserVellors(this.services.backend, uid, cLang, this.tab, signal));
-      this.setState({ items, isLoading: false });
+      this.setState({ items, loading: false });
     } catch (error) {
       if (error instanceof GaveUp) this.setState({ gaveUp: true });
     }
@@ -42,6 +42,6 @@ export class CouponListModel extends ScreenModel<CouponListState> {
 
   /** The wallet route has become the focused screen: load again, unless a load is under way. */
   didFocus(): void {
-    if (!this.state.isLoading) void this.getUserVellors();
+    if (!this.state.loading) void this.getUserVellors();
   }
 }
