@@ -24,6 +24,7 @@ export interface ModelHost<S extends object> {
   after(ms: number, fn: () => void): () => void;
   call<T>(work: Promise<T>): Promise<T>;
   request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T>;
+  send<T>(write: (signal: AbortSignal) => Promise<T>): Promise<T>;
 }
 
 /**
@@ -52,6 +53,7 @@ export abstract class ScreenModel<S extends object> {
     after: (ms, fn) => this.after(ms, fn),
     call: (work) => this.call(work),
     request: (send) => this.request(send),
+    send: (write) => this.send(write),
   };
 
   get state(): S {

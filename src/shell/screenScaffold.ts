@@ -67,18 +67,22 @@ export async function openingSteps(services: Services): Promise<{ uid: string | 
   return choice ? { uid, choice } : null;
 }
 
+/** A model whose record has the alert's fields: only such a model's steps show alerts. */
+type Alerting = LoadSteps<LoadState & AlertState>;
+
 /**
- * A screen's load behind the spinner and its alert, for a model whose texts may come from elsewhere
- * (a wallet list takes them from the wallet screen). A newer load replaces an older one: the older
- * one's answer or failure is dropped.
+ * A screen's load behind the spinner and, where its record has one, its alert; for a model whose
+ * texts may come from elsewhere (a wallet list takes them from the wallet screen). A newer load
+ * replaces an older one: the older one's answer or failure is dropped.
  */
-export class LoadSteps<S extends LoadState & AlertState> {
+export class LoadSteps<S extends LoadState> {
   private lastLoad: (() => Promise<void>) | null = null;
   private generation = 0;
 
   constructor(
     protected readonly host: ModelHost<S>,
-    private readonly texts: () => StringTable,
+    /** The table the alert's texts come from. */
+    private readonly texts: () => StringTable = () => en,
   ) {}
 
   /**
@@ -112,7 +116,7 @@ export class LoadSteps<S extends LoadState & AlertState> {
   }
 
   /** Shows the alert: title and message from the table, one `OK` that hides it and then runs `afterOk`. */
-  alert(title: TextKey, message: TextKey, afterOk?: () => void): void {
+  alert(this: Alerting, title: TextKey, message: TextKey, afterOk?: () => void): void {
     const alertData = okAlert(this.texts(), title, message, () => {
       this.patch({ showAlert: false });
       afterOk?.();
@@ -121,12 +125,12 @@ export class LoadSteps<S extends LoadState & AlertState> {
   }
 
   /** The alert, once whatever just closed (a popup, the spinner) has gone. */
-  alertSoon(title: TextKey, message: TextKey, afterOk?: () => void): void {
+  alertSoon(this: Alerting, title: TextKey, message: TextKey, afterOk?: () => void): void {
     this.host.after(REDRAW_PAUSE_MS, () => this.alert(title, message, afterOk));
   }
 
   /** Ends the loading view and shows the alert once the form has redrawn. */
-  alertAfterLoading(title: TextKey, message: TextKey, afterOk?: () => void): void {
+  alertAfterLoading(this: Alerting, title: TextKey, message: TextKey, afterOk?: () => void): void {
     this.patch({ loading: false });
     this.alertSoon(title, message, afterOk);
   }

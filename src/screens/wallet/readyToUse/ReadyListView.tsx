@@ -27,7 +27,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
 
   let body;
   if (state.loading) {
-    body = <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
+    body = <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />;
   } else if (state.items.length === 0) {
     body = <EmptyList />;
   } else {
@@ -52,14 +52,14 @@ export function ReadyListView({ context }: { context: ListContext }) {
               groupMode={state.groupstatus}
               selected={isSelected(state, item)}
               selectedLabel={texts.selected}
-              actions={model}
+              actions={model.rowActions}
             />
           )}
         />
         {state.groupstatus && (
           <View style={styles.bottomBar} testID="group-bar">
-            <BarAction button={bar.redeem} label={language[bar.redeem.label]} onPress={() => model.groupRedeem()} />
-            <BarAction button={bar.gift} label={language[bar.gift.label]} onPress={() => model.groupGifts()} />
+            <BarAction button={bar.redeem} label={language[bar.redeem.label]} onPress={() => model.redeeming.groupRedeem()} />
+            <BarAction button={bar.gift} label={language[bar.gift.label]} onPress={() => model.gifts.groupGifts()} />
           </View>
         )}
       </>
@@ -76,7 +76,7 @@ export function ReadyListView({ context }: { context: ListContext }) {
         language={language}
         ui={uiTexts(context.cLang)}
         tileUrl={services.settings.mapTileUrl}
-        bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={() => model.requestDeliveryPress()} />}
+        bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={() => model.delivery.requestDeliveryPress()} />}
       />
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
