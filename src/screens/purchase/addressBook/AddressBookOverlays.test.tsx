@@ -51,7 +51,7 @@ describe('address list', () => {
     const t = await draw('wallet');
     t.services.fakes.location.position = { latitude: 25.3, longitude: 51.5 };
     await act(async () => {
-      await t.book.getUserLocation();
+      await t.book.form.getUserLocation();
     });
     await fireEvent(screen.getByTestId('address-map'), 'regionChangeComplete', { latitude: 25.31, longitude: 51.49, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     expect(t.book.state).toMatchObject({ latitude: 25.31, longitude: 51.49 });

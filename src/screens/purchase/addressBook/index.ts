@@ -25,6 +25,8 @@
  *                           buyText={language.Buy} onBuy={...} />} />
  *   // the wallet: bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={...} />}
  *
+ * The add-address form is `book.form` (its view is drawn by AddressBookOverlays).
+ *
  * The host reads `book.state.user_location` (null when none is chosen) for its requests, and calls
  * `book.showList()`, `book.closeList()` (e.g. before buying) and `book.clearChoice()` as its own steps
  * say. The address book drives the host's loading indicator and modal alert only through the hooks

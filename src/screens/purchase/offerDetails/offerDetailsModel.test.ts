@@ -212,12 +212,12 @@ describe('buying with delivery', () => {
     const { model } = await withList();
     model.book.chooseLocation(model.book.state.savedLocations[0]!);
     await jest.advanceTimersByTimeAsync(0);
-    await model.book.chooseCity({ id: 1, name: 'Doha' });
-    model.book.chooseArea({ id: 11, name: 'West Bay' });
+    await model.book.form.chooseCity({ id: 1, name: 'Doha' });
+    model.book.form.chooseArea({ id: 11, name: 'West Bay' });
     for (const [field, value] of [['location_name', 'Office'], ['building_no', '12'], ['floor', '3'], ['appartment', '7']] as const) {
-      model.book.setText(field, value);
+      model.book.form.setText(field, value);
     }
-    model.book.addLocation();
+    model.book.form.addLocation();
     await jest.advanceTimersByTimeAsync(0);
     expect(model.state.delivery_cost).toBe(-1);
     expect(model.book.state.user_location).toMatchObject({ id: 4 });
