@@ -35,7 +35,7 @@ export function OfferDetailsScreen() {
   const [now] = useNowAtDraw();
   const { language, cLang } = state;
   const ui = uiText(cLang);
-  const [hideNotice] = useState(() => () => model.hideNotice());
+  const [hideNotice] = useState(() => () => model.sharing.hideNotice());
 
   const header = (
     <ScreenHeader
@@ -43,7 +43,7 @@ export function OfferDetailsScreen() {
       onBack={() => model.back()}
       end={
         !state.loading && (
-          <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.share()} hitSlop={10} testID="share">
+          <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.sharing.share()} hitSlop={10} testID="share">
             <Icon name="share-social-outline" size={22} color={colors.white} />
           </Pressable>
         )
@@ -55,7 +55,7 @@ export function OfferDetailsScreen() {
     return (
       <View style={styles.page} testID="screen-OfferDetails">
         {header}
-        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => void model.load()} />
+        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />
       </View>
     );
   }
@@ -133,7 +133,7 @@ export function OfferDetailsScreen() {
         language={language}
         ui={ui}
         tileUrl={services.settings.mapTileUrl}
-        bar={<DeliveryCostBar line={model.deliveryLine} buyText={language.Buy} onBuy={() => model.buyWithAddress()} />}
+        bar={<DeliveryCostBar line={model.delivery.deliveryLine} buyText={language.Buy} onBuy={() => model.delivery.buyWithAddress()} />}
       />
       <BriefNotice message={state.notice && ui[state.notice]} onHide={hideNotice} />
       <ModalAlert show={state.showAlert} data={state.alertData} />
