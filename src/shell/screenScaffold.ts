@@ -141,11 +141,14 @@ export class LoadSteps<S extends LoadState> {
   }
 }
 
+/** The record of a screen that reads the language itself: the loading fields and the table. */
+export type OpeningState = LoadState & LanguageChoice;
+
 /**
  * The opening of a screen that reads the shopper and the language itself: `getUser`, then
  * `getLanguage`, then the screen's own opened step (usually its first load, through `load`).
  */
-export class Opening<S extends ScaffoldState> extends LoadSteps<S> {
+export class Opening<S extends OpeningState> extends LoadSteps<S> {
   constructor(
     host: ModelHost<S>,
     private readonly services: Services,
@@ -165,7 +168,10 @@ export class Opening<S extends ScaffoldState> extends LoadSteps<S> {
     return opened.uid;
   }
 
-  /** The steps, then `opened` with the id; without one the screen takes the id and shows itself. */
+  /** The steps, then `opened` with the id (null when none is stored). */
+  open(opened: (uid: string | null) => void | Promise<void>): Promise<void>;
+  /** The steps; then the screen, whose record holds `uid`, takes the id and shows itself. */
+  open(this: Opening<ScaffoldState>): Promise<void>;
   async open(opened?: (uid: string | null) => void | Promise<void>): Promise<void> {
     const uid = await this.steps();
     if (uid === undefined) return;

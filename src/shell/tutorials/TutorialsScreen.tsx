@@ -23,7 +23,7 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
   if (state.loading || state.gaveUp) {
     return (
       <View style={styles.loading} testID="screen-Tutorials">
-        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => void model.load()} />
+        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />
       </View>
     );
   }

@@ -5,7 +5,7 @@ import type { Services } from '../../../shell/services';
 import { en } from '../../../shell/strings';
 import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
-import { openingSteps } from '../../../shell/screenScaffold';
+import { Opening } from '../../../shell/screenScaffold';
 import { sortOption } from '../../../widgets/sortOptions';
 import { EMPTY_LIST, PagedList } from '../shared/pagedList';
 import { SortControl, type SortedListModel, type SortedListState } from '../shared/sortedList';
@@ -35,6 +35,8 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
     received: (answer) => this.received(answer),
   });
   readonly sort = new SortControl<CategoryResultsState>(this.host, this.list);
+  /** `getUser` and `getLanguage`; the list keeps its own loading and retry. */
+  readonly opening: Opening<CategoryResultsState>;
 
   constructor(
     private readonly services: Services,
@@ -58,13 +60,15 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
       language: en,
       cLang: 'en',
     });
+    this.opening = new Opening(this.host, services);
   }
 
   start(): void {
-    void this.opening();
+    void this.locateThenOpen();
   }
 
-  private async opening(): Promise<void> {
+  /** The device position first (Doha without one), then the opening steps, then the first page. */
+  private async locateThenOpen(): Promise<void> {
     const { location } = this.services;
     const position = await this.call(location.currentPosition());
     this.setState(
@@ -72,10 +76,10 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
         ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
         : { isLocationActive: false, latitude: null, longitude: null },
     );
-    const opened = await this.call(openingSteps(this.services));
-    if (!opened) return;
-    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
-    void this.list.load();
+    await this.opening.open((uid) => {
+      if (uid !== null) this.setState({ uid });
+      void this.list.load();
+    });
   }
 
   private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {

@@ -4,7 +4,7 @@ import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
-import { openingSteps } from '../../../shell/screenScaffold';
+import { Opening } from '../../../shell/screenScaffold';
 import { EMPTY_LIST, PagedList, type OfferListState } from '../shared/pagedList';
 
 /** Search always asks from this point in Doha, by popularity. */
@@ -43,6 +43,9 @@ export class SearchModel extends ScreenModel<SearchState> {
 
   private firstFocus = true;
 
+  /** `getUser` and `getLanguage`; the list keeps its own loading and retry. */
+  readonly opening: Opening<SearchState>;
+
   constructor(
     private readonly services: Services,
     params: ParamList['Search'],
@@ -61,16 +64,15 @@ export class SearchModel extends ScreenModel<SearchState> {
       language: en,
       cLang: 'en',
     });
+    this.opening = new Opening(this.host, services);
   }
 
   start(): void {
-    void this.opening();
+    void this.opening.open((uid) => this.opened(uid));
   }
 
-  private async opening(): Promise<void> {
-    const opened = await this.call(openingSteps(this.services));
-    if (!opened) return;
-    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
+  private opened(uid: string | null): void {
+    if (uid !== null) this.setState({ uid });
     if (this.state.keyword !== '') {
       this.setState({ foces: false, isInputFocused: false });
       void this.list.load();
