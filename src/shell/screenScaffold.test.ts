@@ -2,7 +2,9 @@ import { read } from '../backend/client';
 import { MAX_ATTEMPTS } from '../backend/retry';
 import { fakeServices, type TestServices } from '../testing/fakeServices';
 import { ScreenModel } from './screenModel';
-import { Opening, SCAFFOLD_STATE, type ScaffoldState } from './screenScaffold';
+import { okAlert, Opening, SCAFFOLD_STATE, type ScaffoldState } from './screenScaffold';
+import { ar, en } from './strings';
+import { NO_ALERT } from '../widgets/alertData';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -99,4 +101,80 @@ describe('retry, give up, retry control', () => {
     expect(model.state.gaveUp).toBe(true);
     expect(services.fakes.backend.sent('items')).toHaveLength(1);
   });
+});
+
+describe('a newer load replaces an older one', () => {
+  test('the older answer, arriving last, is dropped', async () => {
+    const services = fakeServices({ stored: { lang: 'en' } });
+    let answer = 0;
+    services.fakes.backend.on('items', () => ({ data: [(answer += 1)] }));
+    const model = new Probe(services);
+    model.start();
+    await jest.advanceTimersByTimeAsync(0);
+    const shown: number[] = [];
+    services.fakes.backend.pause();
+    const send = (n: number) =>
+      model.opening.load(
+        (signal) => services.backend.post(read('items'), { n }, signal),
+        () => {
+          shown.push(n);
+        },
+      );
+    void send(1);
+    void send(2);
+    await jest.advanceTimersByTimeAsync(0);
+    services.fakes.backend.release(1);
+    await jest.advanceTimersByTimeAsync(0);
+    services.fakes.backend.release(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual([2]);
+    expect(model.state).toMatchObject({ loading: false, gaveUp: false });
+  });
+});
+
+describe('the one-button alert', () => {
+  test('after loading: the spinner ends at once, the alert shows 100 ms later in the table, OK hides it and runs the step', async () => {
+    const services = fakeServices({ stored: { lang: 'ar' } });
+    services.fakes.backend.on('items', { data: [] });
+    const model = new Probe(services);
+    model.start();
+    await jest.advanceTimersByTimeAsync(0);
+    let after = 0;
+    model.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage', () => (after += 1));
+    expect(model.state).toMatchObject({ loading: false, showAlert: false });
+    await jest.advanceTimersByTimeAsync(99);
+    expect(model.state.showAlert).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(model.state.alertData).toEqual({
+      ...NO_ALERT,
+      title: ar.Sorry,
+      message: ar.SomeErrorsMessage,
+      showConfirmButton: true,
+      confirmText: ar.OK,
+      onConfirm: expect.any(Function),
+    });
+    model.state.alertData.onConfirm!();
+    expect(model.state.showAlert).toBe(false);
+    expect(after).toBe(1);
+  });
+
+  test('a model disposed before the pause never shows it', async () => {
+    const services = fakeServices({ stored: { lang: 'en' } });
+    services.fakes.backend.on('items', { data: [] });
+    const model = new Probe(services);
+    model.start();
+    await jest.advanceTimersByTimeAsync(0);
+    model.opening.alertSoon('Sorry', 'PleaseFillFields');
+    model.dispose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(model.state.showAlert).toBe(false);
+  });
+});
+
+test('okAlert: the table’s texts, one OK, no cancel', () => {
+  const onOk = jest.fn();
+  const data = okAlert(en, 'Success', 'SuccessDelivery', onOk);
+  expect(data).toMatchObject({ title: en.Success, message: en.SuccessDelivery, confirmText: en.OK, showConfirmButton: true, showCancelButton: false, cancelText: '' });
+  data.onConfirm!();
+  expect(onOk).toHaveBeenCalledTimes(1);
 });
