@@ -46,7 +46,7 @@ describe('useScreenModel', () => {
     const started = made.filter((model) => model.starts > 0);
     expect(started.map((model) => model.starts)).toEqual([1]);
     await act(async () => started[0]!.answer('loaded'));
-    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(screen.getByText('loaded')).toBeVisible();
     expect(started[0]!.isDisposed).toBe(false);
   });
 

@@ -32,10 +32,10 @@ describe('address list', () => {
     const t = await draw('offerDetails');
     await act(async () => t.book.chooseLocation(HOME));
     await act(async () => t.book.showList());
-    expect(screen.getByRole('radio', { name: 'Home, West Bay, Doha', checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Office, Msheireb, Doha', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Home, West Bay, Doha', checked: true })).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'Office, Msheireb, Doha', checked: false })).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'Delete address' })).toHaveLength(2);
-    expect(screen.getByText('New Address')).toBeTruthy();
+    expect(screen.getByText('New Address')).toBeVisible();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(t.book.state.addressvisible).toBe(false);
   });
@@ -43,8 +43,8 @@ describe('address list', () => {
   test('the wallet has no bin; the texts are Arabic in Arabic', async () => {
     await draw('wallet', false, 'ar');
     expect(screen.queryByRole('button', { name: 'حذف العنوان' })).toBeNull();
-    expect(screen.getByText(ar.SelectAddress)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+    expect(screen.getByText(ar.SelectAddress)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
   });
 
   test('the form: the pin follows each rest of the map; the numbers take a numeric keyboard', async () => {
@@ -66,6 +66,6 @@ describe('address list', () => {
     const t = await draw('wallet', true);
     expect(screen.queryByTestId('address-list')).toBeNull();
     await t.rerender(false);
-    expect(screen.getByTestId('address-list')).toBeTruthy();
+    expect(screen.getByTestId('address-list')).toBeVisible();
   });
 });
