@@ -47,7 +47,7 @@ export abstract class ScreenModel<S extends object> {
   }
 
   /** The model as the helpers it holds see it. */
-  protected readonly host: ModelHost<S> = {
+  protected readonly forHelpers: ModelHost<S> = {
     state: () => this.current,
     setState: (patch) => this.setState(patch),
     after: (ms, fn) => this.after(ms, fn),

@@ -19,7 +19,7 @@ class Probe extends ScreenModel<ProbeState> {
 
   constructor(private readonly services: TestServices) {
     super({ ...SCAFFOLD_STATE, items: 0 });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

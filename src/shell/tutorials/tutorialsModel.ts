@@ -23,7 +23,7 @@ export class TutorialsModel extends ScreenModel<TutorialsState> {
     private readonly openUsers: () => void,
   ) {
     super({ loading: true, screens: [], language: en, cLang: 'en', index: 0, gaveUp: false });
-    this.opening = new LoadSteps(this.host, () => this.state.language);
+    this.opening = new LoadSteps(this.forHelpers, () => this.state.language);
   }
 
   start(): void {

@@ -57,7 +57,7 @@ export class AccountModel extends ScreenModel<AccountState> {
     private readonly navigator: AppNavigator,
   ) {
     super({ ...SCAFFOLD_STATE, uid: null });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

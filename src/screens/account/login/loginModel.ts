@@ -54,7 +54,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       emailReset: '',
       user_code: null,
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -52,7 +52,7 @@ export class ProfileModel extends ScreenModel<ProfileState> {
       gender: null,
       gender_name: null,
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -67,7 +67,7 @@ export class RegisterModel extends ScreenModel<RegisterState> {
       google_id: 0,
       noPassword: false,
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

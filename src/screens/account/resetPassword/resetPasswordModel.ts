@@ -33,7 +33,7 @@ export class ResetPasswordModel extends ScreenModel<ResetPasswordState> {
       password: '',
       passwordConfirm: '',
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

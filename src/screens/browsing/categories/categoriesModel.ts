@@ -30,7 +30,7 @@ export class CategoriesModel extends ScreenModel<CategoriesState> {
     private readonly animateLayout: () => void = () => undefined,
   ) {
     super({ ...SCAFFOLD_STATE, topFour: [], allCategories: [], categoryLevelOne: 0, selectedCategory: null });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -30,11 +30,11 @@ export interface CategoryResultsState extends SortedListState {
  */
 export class CategoryResultsModel extends ScreenModel<CategoryResultsState> implements SortedListModel<CategoryResultsState> {
   private firstFocus = true;
-  readonly list = new PagedList<CategoryResultsState>(this.host, {
+  readonly list = new PagedList<CategoryResultsState>(this.forHelpers, {
     pageRequest: () => this.pageRequest(),
     received: (answer) => this.received(answer),
   });
-  readonly sort = new SortControl<CategoryResultsState>(this.host, this.list);
+  readonly sort = new SortControl<CategoryResultsState>(this.forHelpers, this.list);
   /** `getUser` and `getLanguage`; the list keeps its own loading and retry. */
   readonly opening: Opening<CategoryResultsState>;
 
@@ -60,7 +60,7 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
       language: en,
       cLang: 'en',
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

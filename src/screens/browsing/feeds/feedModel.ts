@@ -51,12 +51,12 @@ export interface FeedState extends SortedListState {
  */
 export class FeedModel extends ScreenModel<FeedState> implements SortedListModel<FeedState> {
   private readonly kind: FeedKind;
-  readonly list = new PagedList<FeedState>(this.host, {
+  readonly list = new PagedList<FeedState>(this.forHelpers, {
     pageRequest: () => this.pageRequest(),
     received: (answer, products) => this.received(answer, products),
     emptied: () => ({ product_IDD: [] }),
   });
-  readonly sort = new SortControl<FeedState>(this.host, this.list);
+  readonly sort = new SortControl<FeedState>(this.forHelpers, this.list);
 
   constructor(
     private readonly services: Services,

@@ -71,7 +71,7 @@ export class FiltersModel extends ScreenModel<FiltersState> {
       Distance: filters.distance,
       useLocation: filters.useMyLocation === true,
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -39,7 +39,7 @@ function keywordOf(params: ParamList['Search']): string {
  * current keyword, in page order, whatever order the answers come back in.
  */
 export class SearchModel extends ScreenModel<SearchState> {
-  readonly list = new PagedList<SearchState>(this.host, { pageRequest: () => this.pageRequest() });
+  readonly list = new PagedList<SearchState>(this.forHelpers, { pageRequest: () => this.pageRequest() });
 
   private firstFocus = true;
 
@@ -64,7 +64,7 @@ export class SearchModel extends ScreenModel<SearchState> {
       language: en,
       cLang: 'en',
     });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

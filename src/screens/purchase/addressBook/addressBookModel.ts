@@ -22,7 +22,7 @@ export class AddressBook extends ScreenModel<AddressBookState> {
     private readonly screen: AddressBookHost,
   ) {
     super(initialState());
-    this.form = new NewAddress(this.host, services, settings, screen, () => this.savedLocations());
+    this.form = new NewAddress(this.forHelpers, services, settings, screen, () => this.savedLocations());
   }
 
   /** Nothing to do at mount: the host loads the book when it needs it. */

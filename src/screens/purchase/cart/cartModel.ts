@@ -40,7 +40,7 @@ export class CartModel extends ScreenModel<CartState> {
     private readonly navigator: AppNavigator,
   ) {
     super({ ...SCAFFOLD_STATE, items: [], totalAmount: null });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -31,9 +31,9 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     params: OfferDetailsParams,
   ) {
     super(initialState(params));
-    this.opening = new Opening(this.host, services);
-    this.delivery = new DeliveryPurchase(this.host, services, this.opening, () => this.buyOffer(true));
-    this.sharing = new OfferSharing(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
+    this.delivery = new DeliveryPurchase(this.forHelpers, services, this.opening, () => this.buyOffer(true));
+    this.sharing = new OfferSharing(this.forHelpers, services);
     this.own(() => this.book.dispose());
   }
 

@@ -18,7 +18,7 @@ export class AboutModel extends ScreenModel<AboutState> {
     private readonly navigator: AppNavigator,
   ) {
     super({ ...SCAFFOLD_STATE, uid: null, details: [], selectedData: null });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -18,7 +18,7 @@ export class ChatModel extends ScreenModel<ChatState> {
   readonly opening: Opening<ChatState>;
   constructor(private readonly services: Services) {
     super({ ...SCAFFOLD_STATE, uid: null, marGinR: TOP_GAP });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

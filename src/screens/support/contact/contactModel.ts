@@ -15,7 +15,7 @@ export class ContactModel extends ScreenModel<ContactState> {
     private readonly navigator: AppNavigator,
   ) {
     super({ ...SCAFFOLD_STATE, uid: null });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {

@@ -51,14 +51,14 @@ export class ReadyListModel extends ScreenModel<ReadyState> {
       showAlert: false,
       alertData: NO_ALERT,
     });
-    this.opening = new LoadSteps(this.host, () => context.language);
+    this.opening = new LoadSteps(this.forHelpers, () => context.language);
     this.book = new AddressBook(services, ADDRESS_BOOK_HOSTS.wallet, {
       user: () => ({ uid: context.uid, language: context.language, cLang: context.cLang }),
       setLoading: (on) => this.setState({ loading: on }),
       setAlert: (alert) => this.setState(alert ? { showAlert: true, alertData: alert } : { showAlert: false }),
     });
     this.own(() => this.book.dispose());
-    const steps = new ReadySteps(this.host, services, context, this.opening, this.book, () => this.loadChain());
+    const steps = new ReadySteps(this.forHelpers, services, context, this.opening, this.book, () => this.loadChain());
     this.redeeming = new Redeeming(steps);
     this.delivery = new DeliveryRequests(steps);
     this.gifts = new Gifts(steps);

@@ -19,7 +19,7 @@ export class CouponListModel extends ScreenModel<CouponListState> {
     readonly tab: 2 | 3,
   ) {
     super({ loading: true, gaveUp: false, items: [] });
-    this.opening = new LoadSteps(this.host);
+    this.opening = new LoadSteps(this.forHelpers);
   }
 
   start(): void {

@@ -30,7 +30,7 @@ export class WalletModel extends ScreenModel<WalletState> {
     private readonly navigator: AppNavigator,
   ) {
     super({ ...SCAFFOLD_STATE, routes: WALLET_TABS.en, index: 0, page: null });
-    this.opening = new Opening(this.host, services);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {
