@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxDb } from './db';
 import { setOptionStock } from './data/purchase';
 import { storeCodeOf } from './data/wallet';
-import { wholeNumber } from './endpoints/offerDetails';
+import { wholeNumber } from './fields';
 import { isJsonObject } from './json';
 
 const escape = (text: string) =>

@@ -38,18 +38,7 @@ function entries<T>(list: Json[], read: (record: JsonObject & { id: number | str
 
 const place = (record: JsonObject & { id: number | string }): PlaceEntry => ({ id: record.id, name: text(record.name) });
 
-/** The decimal value of an id sent as a number or as its text (NaN when it is neither). */
-export function idNumber(id: number | string | null | undefined): number {
-  if (typeof id === 'number') return Math.trunc(id);
-  if (typeof id === 'string' && /^\s*-?\d+/.test(id)) return parseInt(id, 10);
-  return NaN;
-}
-
-/** Whether two ids name the same record, compared as integers. */
-export function sameId(a: number | string | null | undefined, b: number | string | null | undefined): boolean {
-  const x = idNumber(a);
-  return !Number.isNaN(x) && x === idNumber(b);
-}
+export { sameId } from './fields';
 
 /** The cities of the one country served (`country_id` 1), in the shopper's language. */
 export async function getAllCitites(client: BackendClient, lang: string, signal?: AbortSignal): Promise<PlaceEntry[]> {

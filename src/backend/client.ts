@@ -6,6 +6,10 @@
  * again cannot mend it; a refused credential (401) is reported so the shopper can be signed out. A
  * 5xx answer counts as a failed call.
  */
+import { isJsonObject } from './fields';
+
+export { isJsonObject };
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 export type Fields = { [key: string]: Json | undefined };
@@ -14,22 +18,23 @@ export type Fields = { [key: string]: Json | undefined };
 export const CREDENTIAL_FIELD = 'auth_token';
 
 /**
- * An endpoint's typed definition. A read may be sent again when it fails; a write is sent once,
- * unless it is idempotent (it sets an absolute value, or completes something keyed by its own
- * reference), so that sending it twice has the effect of sending it once.
+ * An endpoint's typed definition. `idempotent` alone decides whether a failed call may go again: a
+ * read always may; a write is sent once, unless it is idempotent (it sets an absolute value, or
+ * completes something keyed by its own reference), so that sending it twice has the effect of
+ * sending it once. `post` enforces it: a failure of any other write is never retryable, so even
+ * `ScreenModel.request` sends such a write only once.
  */
 export interface Endpoint {
   readonly name: string;
-  readonly kind: 'read' | 'write';
   readonly idempotent: boolean;
 }
 
 export function read(name: string): Endpoint {
-  return { name, kind: 'read', idempotent: true };
+  return { name, idempotent: true };
 }
 
 export function write(name: string, options: { idempotent?: boolean } = {}): Endpoint {
-  return { name, kind: 'write', idempotent: options.idempotent === true };
+  return { name, idempotent: options.idempotent === true };
 }
 
 /** No answer within this time counts as a failed call. */
@@ -163,10 +168,6 @@ export class BackendClient {
     if (answer === undefined) throw new BackendFailure('not-json', `${endpoint}: the answer is not JSON`);
     return answer;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The answer's `data` when it is a list, otherwise a failure. */

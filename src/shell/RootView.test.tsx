@@ -23,17 +23,17 @@ describe('connectivity', () => {
   test('offline replaces the whole app; the connection coming back starts over at the version check', async () => {
     const services = await mount();
     await act(async () => undefined);
-    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(screen.getByText('New Version')).toBeVisible();
     expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
 
     await act(async () => services.fakes.network.emit(false));
-    expect(screen.getByTestId('offline')).toBeTruthy();
+    expect(screen.getByTestId('offline')).toBeVisible();
     expect(screen.queryByText('New Version')).toBeNull();
 
     await act(async () => services.fakes.network.emit(true));
     expect(screen.queryByTestId('offline')).toBeNull();
     expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(2);
-    expect(screen.getByText('New Version')).toBeTruthy();
+    expect(screen.getByText('New Version')).toBeVisible();
   });
 
   test('a repeated "connected" event does not restart the app', async () => {

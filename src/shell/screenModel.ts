@@ -15,6 +15,19 @@ function never<T>(): Promise<T> {
 }
 
 /**
+ * What a helper that a model holds (its opening steps, a paged list, an address book's host) may use
+ * of the model: its record, its timers and its requests, all of which end with the model's `dispose()`.
+ */
+export interface ModelHost<S extends object> {
+  state(): S;
+  setState(patch: Partial<S>): void;
+  after(ms: number, fn: () => void): () => void;
+  call<T>(work: Promise<T>): Promise<T>;
+  request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T>;
+  send<T>(write: (signal: AbortSignal) => Promise<T>): Promise<T>;
+}
+
+/**
  * Base of every screen model: one state record with subscribers, timers, requests whose late answers
  * are dropped, paced retries and `dispose()`, which stops all of them. A disposed model never changes
  * state again.
@@ -32,6 +45,16 @@ export abstract class ScreenModel<S extends object> {
   protected constructor(initial: S) {
     this.current = initial;
   }
+
+  /** The model as the helpers it holds see it. */
+  protected readonly forHelpers: ModelHost<S> = {
+    state: () => this.current,
+    setState: (patch) => this.setState(patch),
+    after: (ms, fn) => this.after(ms, fn),
+    call: (work) => this.call(work),
+    request: (send) => this.request(send),
+    send: (write) => this.send(write),
+  };
 
   get state(): S {
     return this.current;

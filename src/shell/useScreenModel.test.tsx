@@ -6,18 +6,18 @@ import { ScreenModel } from './screenModel';
 import { useScreenModel } from './useScreenModel';
 
 /** A screen that loads once: its answer arrives when the test resolves it. */
-class LoadingProbe extends ScreenModel<{ isLoading: boolean; value: string }> {
+class LoadingProbe extends ScreenModel<{ loading: boolean; value: string }> {
   starts = 0;
   answer: (value: string) => void = () => undefined;
 
   constructor() {
-    super({ isLoading: true, value: '' });
+    super({ loading: true, value: '' });
   }
 
   start(): void {
     this.starts += 1;
     void this.call(new Promise<string>((resolve) => (this.answer = resolve))).then((value) =>
-      this.setState({ isLoading: false, value }),
+      this.setState({ loading: false, value }),
     );
   }
 }
@@ -30,7 +30,7 @@ function Probe() {
     made.push(model);
     return model;
   });
-  return <Text>{state.isLoading ? 'spinner' : state.value}</Text>;
+  return <Text>{state.loading ? 'spinner' : state.value}</Text>;
 }
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ describe('useScreenModel', () => {
     const started = made.filter((model) => model.starts > 0);
     expect(started.map((model) => model.starts)).toEqual([1]);
     await act(async () => started[0]!.answer('loaded'));
-    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(screen.getByText('loaded')).toBeVisible();
     expect(started[0]!.isDisposed).toBe(false);
   });
 
@@ -57,6 +57,6 @@ describe('useScreenModel', () => {
     expect(model.isDisposed).toBe(true);
     model.answer('late');
     await act(async () => undefined);
-    expect(model.getState().isLoading).toBe(true);
+    expect(model.getState().loading).toBe(true);
   });
 });

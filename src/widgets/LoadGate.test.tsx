@@ -36,6 +36,6 @@ describe('LoadGate', () => {
 
 test('the retry control can carry lines saying why', async () => {
   await render(<LoadGate loading={false} gaveUp onRetry={() => undefined} message={['first line', 'second line']} />);
-  expect(screen.getByText('first line')).toBeTruthy();
-  expect(screen.getByText('second line')).toBeTruthy();
+  expect(screen.getByText('first line')).toBeVisible();
+  expect(screen.getByText('second line')).toBeVisible();
 });

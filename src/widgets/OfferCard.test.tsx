@@ -5,7 +5,7 @@ import { ServicesContext } from '../shell/services';
 import type { LangCode } from '../shell/strings';
 import { offerPage, type Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
-import { offers } from '../testing/offerFixtures';
+import { offers } from '../testing/offers.fixtures';
 import { RecordingNavigator } from '../testing/recordingNavigator';
 import { fakeServices } from '../testing/fakeServices';
 import { OfferCard } from './OfferCard';
@@ -32,7 +32,7 @@ describe('offer card', () => {
   ])('a distance of %p reads %s, after the area', async (distance, text) => {
     await card(offer({ distance_in_km: distance }));
     expect(screen.getByTestId('distance')).toHaveTextContent(text);
-    expect(screen.getByText('West Bay')).toBeTruthy();
+    expect(screen.getByText('West Bay')).toBeVisible();
   });
 
   test('without a position there is no distance', async () => {
@@ -44,7 +44,7 @@ describe('offer card', () => {
     await card(offer({ old_price: '150', price: 99.5 }), { cLang: 'ar' });
     const old = screen.getByText('QR150');
     expect(StyleSheet.flatten(old.props.style).textDecorationLine).toBe('line-through');
-    expect(screen.getByText('من')).toBeTruthy();
+    expect(screen.getByText('من')).toBeVisible();
     expect(screen.getByTestId('price')).toHaveTextContent('QR99.5');
   });
 
@@ -53,7 +53,7 @@ describe('offer card', () => {
     ['#c0392b', '#c0392b'],
   ])('a label on colour %p is drawn in capitals on %s', async (color, drawn) => {
     await card(offer({ label: 'Hot deal', label_color: color }));
-    expect(screen.getByText('HOT DEAL')).toBeTruthy();
+    expect(screen.getByText('HOT DEAL')).toBeVisible();
     expect(StyleSheet.flatten(screen.getByTestId('label').props.style).backgroundColor).toBe(drawn);
   });
 

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { ICON_GLYPHS, type IconName } from './icons/Icon';
 import { DirectionContext } from '../shell/directionContext';
@@ -14,11 +14,11 @@ test.each([
     </DirectionContext.Provider>,
   );
   const glyphText = String.fromCodePoint(ICON_GLYPHS[glyph as IconName]);
-  expect(within(screen.getByTestId('header-back')).getByText(glyphText, { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('header-back')).toContainElement(screen.getByText(glyphText, { includeHiddenElements: true }));
 });
 
 test('no back arrow without a back action', async () => {
   await render(<ScreenHeader title="Title" />);
   expect(screen.queryByTestId('header-back')).toBeNull();
-  expect(screen.getByText('Title')).toBeTruthy();
+  expect(screen.getByText('Title')).toBeVisible();
 });

@@ -18,7 +18,7 @@ const cities = [
 test('shows the placeholder, narrows the list by the search text and gives the choice picked', async () => {
   const picked: unknown[] = [];
   await render(<SearchablePicker choices={cities} value={null} placeholder="Select a city" label="City" onChange={(c) => picked.push(c)} testID="city" />);
-  expect(screen.getByText('Select a city')).toBeTruthy();
+  expect(screen.getByText('Select a city')).toBeVisible();
   await fireEvent.press(screen.getByTestId('city'));
   await fireEvent.changeText(screen.getByTestId('city input'), 'wak');
   expect(screen.queryByText('Doha')).toBeNull();
@@ -28,5 +28,5 @@ test('shows the placeholder, narrows the list by the search text and gives the c
 
 test('a key given as a number or as text shows the same entry', async () => {
   await render(<SearchablePicker choices={cities} value={2} placeholder="Select a city" label="City" onChange={() => undefined} />);
-  expect(screen.getByText('Al Rayyan')).toBeTruthy();
+  expect(screen.getByText('Al Rayyan')).toBeVisible();
 });

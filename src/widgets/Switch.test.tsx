@@ -9,5 +9,5 @@ test('a switch with its state, toggled by a press', async () => {
   await fireEvent.press(control);
   expect(changes).toEqual([true]);
   await screen.rerender(<Switch value onValueChange={(v) => changes.push(v)} label="With Delivery?" />);
-  expect(screen.getByRole('switch', { name: 'With Delivery?', checked: true })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'With Delivery?', checked: true })).toBeVisible();
 });

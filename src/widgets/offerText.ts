@@ -1,4 +1,5 @@
 import type { Json } from '../backend/client';
+import { wholeNumberOr } from '../backend/fields';
 
 /** An amount as the backend sent it, after "QR". */
 export function qr(amount: Json): string {
@@ -14,5 +15,5 @@ export function distanceText(value: Json, km: string): string | null {
 
 /** The offer id a card opens, as an integer. */
 export function offerIdOf(id: number | string): number {
-  return parseInt(String(id), 10);
+  return wholeNumberOr(id, Number.NaN);
 }

@@ -28,7 +28,8 @@ import {
 } from '../data/catalogueLists';
 import type { SandboxDb } from '../db';
 import { isJsonObject, langOf, type Json, type JsonObject, type Lang } from '../json';
-import { offerDetailsEndpoints, wholeNumber } from './offerDetails';
+import { wholeNumber } from '../fields';
+import { offerDetailsEndpoints } from './offerDetails';
 import { Refusal, type EndpointTable } from './types';
 
 /** A finite number, given as a number or as a decimal text; undefined otherwise. */

@@ -6,15 +6,9 @@
 import { optionalUser } from '../auth';
 import { merchantBranches, offerById, offerImages, offerOptions, recordView } from '../data/catalogue';
 import { userOrdersOfOffer } from '../data/purchaseCart';
+import { wholeNumber } from '../fields';
 import { langOf, type Json, type JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
-
-/** A whole number from 0 up, given as a number or as a text of digits; undefined otherwise. */
-export function wholeNumber(value: Json | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return undefined;
-}
 
 /** Doha keeps UTC+3 all year. */
 const DOHA_OFFSET_MS = 3 * 60 * 60 * 1000;

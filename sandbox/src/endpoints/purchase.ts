@@ -24,7 +24,7 @@ import {
   savedLocationsOf,
 } from '../data/purchasePlaces';
 import { langOf, type Json, type JsonObject } from '../json';
-import { wholeNumber } from './offerDetails';
+import { wholeNumber } from '../fields';
 import { Refusal, type EndpointTable } from './types';
 
 /** An id: a whole number above 0, as a number or a text of digits. */

@@ -10,7 +10,7 @@
 import { requireUser } from '../auth';
 import { findReceivers, giveCoupons, redeemCoupons, requestDelivery, walletCoupons } from '../data/wallet';
 import { langOf, type Json, type JsonObject } from '../json';
-import { wholeNumber } from './offerDetails';
+import { wholeNumber } from '../fields';
 import { Refusal, type EndpointTable } from './types';
 
 const MAX_COUPONS = 50;

@@ -17,7 +17,7 @@ import { requireUser } from '../auth';
 import { CARD, CASH_ON_DELIVERY, dirhamsOf } from '../data/purchase';
 import { completeOrder } from '../data/purchaseOrders';
 import type { SandboxDb } from '../db';
-import { wholeNumber } from '../endpoints/offerDetails';
+import { wholeNumber } from '../fields';
 import { Refusal, type EndpointTable } from '../endpoints/types';
 import type { JsonObject } from '../json';
 import { ledgerEntry, parseTxnRef } from './ledger';

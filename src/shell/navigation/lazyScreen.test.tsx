@@ -17,11 +17,11 @@ describe('lazyScreen', () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Lazy = lazyScreen(load);
     await render(<Lazy name="Doha" />);
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeVisible();
     expect(load).not.toHaveBeenCalled();
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('hello Doha')).toBeTruthy();
+    expect(screen.getByText('hello Doha')).toBeVisible();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
@@ -30,10 +30,10 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(load);
     await render(<Lazy name="Doha" />);
     await settle();
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeVisible();
     await settle(2000);
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('hello Doha')).toBeTruthy();
+    expect(screen.getByText('hello Doha')).toBeVisible();
   });
 
   test('once the code is in, a screen opened again draws at once; preloaded code is asked for once', async () => {
@@ -42,7 +42,7 @@ describe('lazyScreen', () => {
     Lazy.preload();
     await settle(0);
     await render(<Lazy name="Wakra" />);
-    expect(screen.getByText('hello Wakra')).toBeTruthy();
+    expect(screen.getByText('hello Wakra')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -177,11 +177,11 @@ describe('tabs', () => {
 
   test('the bar shows only on a first screen', async () => {
     await mount();
-    expect(screen.getByTestId('tab-HomeStack')).toBeTruthy();
+    expect(screen.getByTestId('tab-HomeStack')).toBeVisible();
     await open('Main', 'OfferDetails');
     expect(screen.queryByTestId('tab-HomeStack')).toBeNull();
     await act(async () => probes.OfferDetails!.goBack());
-    expect(screen.getByTestId('tab-HomeStack')).toBeTruthy();
+    expect(screen.getByTestId('tab-HomeStack')).toBeVisible();
   });
 
   test('labels come from the table; back on another tab’s first screen selects Home', async () => {

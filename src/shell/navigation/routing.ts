@@ -1,3 +1,4 @@
+import { wholeNumberOr } from '../../backend/fields';
 import type { ParamList, RouteName } from './routes';
 
 type OpenAction = { [R in RouteName]: { kind: 'open'; route: R; params?: ParamList[R] } }[RouteName];
@@ -10,12 +11,9 @@ export type RoutingAction =
 
 const NONE: RoutingAction = { kind: 'none' };
 
-/** An integer from the leading digits of a value (an optional sign first), or NaN. */
-export function leadingInteger(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value !== 'string') return NaN;
-  const match = /^\s*([+-]?\d+)/.exec(value);
-  return match ? parseInt(match[1]!, 10) : NaN;
+/** An id or type as an integer; NaN when it holds none, so that it matches no case and no range. */
+function leadingInteger(value: unknown): number {
+  return wholeNumberOr(value, Number.NaN);
 }
 
 /**

@@ -20,10 +20,10 @@ export function TutorialsScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
   const [model, state] = useScreenModel(() => new TutorialsModel(services, onDone));
 
-  if (state.isLoading || state.gaveUp) {
+  if (state.loading || state.gaveUp) {
     return (
       <View style={styles.loading} testID="screen-Tutorials">
-        <LoadGate loading={state.isLoading} gaveUp={state.gaveUp} onRetry={() => void model.load()} />
+        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />
       </View>
     );
   }

@@ -18,10 +18,10 @@ function open(lang: string, slides: unknown) {
 describe('intro slides', () => {
   test('asks in the stored language and pages with Next to Start', async () => {
     const { services, model, done } = open('ar', { data: [slide(1), slide(2)] });
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(services.fakes.backend.requests[0]!.body).toEqual({ token: services.settings.token, lang: 'ar' });
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.isLastPage).toBe(false);
     model.press();
     expect(model.state.index).toBe(1);
@@ -51,9 +51,9 @@ describe('intro slides', () => {
     const model = new TutorialsModel(services, jest.fn());
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.state.screens).toHaveLength(1);
   });
 });

@@ -1,26 +1,29 @@
 import { getAppIntros, type IntroSlide } from '../../backend/startup';
 import { getLanguage } from '../language';
-import { GaveUp, ScreenModel } from '../screenModel';
+import { ScreenModel } from '../screenModel';
+import { LoadSteps, type LoadState } from '../screenScaffold';
 import type { Services } from '../services';
 import { en, type LangCode, type StringTable } from '../strings';
 
-export interface TutorialsState {
-  isLoading: boolean;
+export interface TutorialsState extends LoadState {
   screens: IntroSlide[];
   language: StringTable;
   cLang: LangCode;
   /** The page being shown. */
   index: number;
-  gaveUp: boolean;
 }
 
 /** The intro slides: fetched in the shopper's language, shown until the shopper presses Start once. */
 export class TutorialsModel extends ScreenModel<TutorialsState> {
+  /** The slides' load behind the spinner and its retry control. */
+  readonly opening: LoadSteps<TutorialsState>;
+
   constructor(
     private readonly services: Services,
     private readonly openUsers: () => void,
   ) {
-    super({ isLoading: true, screens: [], language: en, cLang: 'en', index: 0, gaveUp: false });
+    super({ loading: true, screens: [], language: en, cLang: 'en', index: 0, gaveUp: false });
+    this.opening = new LoadSteps(this.forHelpers, () => this.state.language);
   }
 
   start(): void {
@@ -30,13 +33,11 @@ export class TutorialsModel extends ScreenModel<TutorialsState> {
   async load(): Promise<void> {
     const choice = await this.call(getLanguage(this.services.store, this.services.direction));
     if (!choice) return;
-    this.setState({ ...choice, gaveUp: false });
-    try {
-      const screens = await this.request((signal) => getAppIntros(this.services.backend, choice.cLang, signal));
-      this.setState({ screens, isLoading: false, index: 0 });
-    } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
-    }
+    this.setState(choice);
+    await this.opening.load(
+      (signal) => getAppIntros(this.services.backend, choice.cLang, signal),
+      (screens) => this.setState({ screens, index: 0 }),
+    );
   }
 
   /** The last page (or an empty list) shows Start; every other page shows Next. */

@@ -5,7 +5,8 @@ import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../shell/strings';
 import { userLogout } from '../../../backend/account';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 export interface AccountState extends ScaffoldState {
   uid: string | null;
@@ -47,17 +48,27 @@ export const ROW_TEXT: Record<Exclude<AccountRow, 'language'>, TextKey> = {
 };
 
 /** The account menu: signed-in or signed-out rows, logout and the language switch. It sends nothing. */
-export class AccountModel extends ScaffoldModel<AccountState> {
+export class AccountModel extends ScreenModel<AccountState> {
+  readonly opening: Opening<AccountState>;
   private shownBefore = false;
 
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...SCAFFOLD_STATE, uid: null });
+    super({ ...SCAFFOLD_STATE, uid: null });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
-  protected override async opened(uid: string | null): Promise<void> {
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
+  }
+
+  private async opened(uid: string | null): Promise<void> {
     // A stored id is taken over; one held before is not dropped here (a sign-out leaves the tab).
     this.setState(uid !== null ? { uid, loading: false } : { loading: false });
   }

@@ -10,7 +10,8 @@ import {
 } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/auth';
-import { REDRAW_PAUSE_MS, SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, REDRAW_PAUSE_MS, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 /** The verification code field takes at most this many characters. */
 export const CODE_LENGTH = 5;
@@ -37,13 +38,14 @@ function filled(value: Json | undefined): value is string | number {
  * The login screen: e-mail and password, Facebook and Google sign-in, the way to registration, and
  * the first half of a password reset in a popup that remembers its step and address.
  */
-export class LoginModel extends ScaffoldModel<LoginState> {
+export class LoginModel extends ScreenModel<LoginState> {
+  readonly opening: Opening<LoginState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
     private readonly params: ParamList['Login'] = undefined,
   ) {
-    super(services, {
+    super({
       ...SCAFFOLD_STATE,
       email: '',
       password: '',
@@ -52,6 +54,11 @@ export class LoginModel extends ScaffoldModel<LoginState> {
       emailReset: '',
       user_code: null,
     });
+    this.opening = new Opening(this.forHelpers, services);
+  }
+
+  start(): void {
+    void this.opening.open((uid) => this.opened(uid));
   }
 
   setEmail = (email: string): void => this.setState({ email });
@@ -60,9 +67,9 @@ export class LoginModel extends ScaffoldModel<LoginState> {
   setUserCode = (code: string): void => this.setState({ user_code: code.slice(0, CODE_LENGTH) });
 
   /** Opened because the backend refused the credential: the shopper is told they were signed out. */
-  protected override async opened(uid: string | null): Promise<void> {
-    await super.opened(uid);
-    if (this.params?.refused) this.after(REDRAW_PAUSE_MS, () => this.alert('Sorry', 'SomeErrorsMessage'));
+  private opened(uid: string | null): void {
+    this.setState({ uid, loading: false });
+    if (this.params?.refused) this.opening.alertSoon('Sorry', 'SomeErrorsMessage');
   }
 
   /** Ends the sign-in: the pending offer or the home screen (the loading view stays until the screen is left). */
@@ -74,7 +81,7 @@ export class LoginModel extends ScaffoldModel<LoginState> {
   async loginBasic(): Promise<void> {
     const { email, password } = this.state;
     if (email === '' || password === '') {
-      this.alert('Sorry', 'PleaseFillFields');
+      this.opening.alert('Sorry', 'PleaseFillFields');
       return;
     }
     this.setState({ loading: true });
@@ -82,11 +89,11 @@ export class LoginModel extends ScaffoldModel<LoginState> {
     try {
       account = await this.send((signal) => userLogin(this.services.backend, email, password, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) await this.signedIn(account);
-    else this.alertAfterLoading('Sorry', 'invalidEmailPassLogin');
+    else this.opening.alertAfterLoading('Sorry', 'invalidEmailPassLogin');
   }
 
   async facebook(): Promise<void> {
@@ -124,7 +131,7 @@ export class LoginModel extends ScaffoldModel<LoginState> {
     try {
       account = await this.send((signal) => facebookLogin(backend, fields, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) {
@@ -149,7 +156,7 @@ export class LoginModel extends ScaffoldModel<LoginState> {
     try {
       account = await this.send((signal) => googleLogin(backend, fields, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (account) {
@@ -170,7 +177,7 @@ export class LoginModel extends ScaffoldModel<LoginState> {
 
   submitResetEmail(): void {
     if (this.state.emailReset === '') {
-      this.alert('Sorry', 'PleaseFillFields');
+      this.opening.alert('Sorry', 'PleaseFillFields');
       return;
     }
     this.setState({ resetPopupVisible: false });
@@ -183,11 +190,11 @@ export class LoginModel extends ScaffoldModel<LoginState> {
     try {
       known = await this.send((signal) => requestResetPassword(this.services.backend, this.state.emailReset, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (!known) {
-      this.alertAfterLoading('Sorry', 'invalidEmailReset');
+      this.opening.alertAfterLoading('Sorry', 'invalidEmailReset');
       return;
     }
     this.setState({ loading: false });
@@ -197,11 +204,11 @@ export class LoginModel extends ScaffoldModel<LoginState> {
   submitResetCode(): void {
     const { emailReset, user_code } = this.state;
     if (emailReset === '') {
-      this.alert('Sorry', 'PleaseFillFields');
+      this.opening.alert('Sorry', 'PleaseFillFields');
       return;
     }
     if (user_code === null || user_code === '') {
-      this.alert('Sorry', 'invalidResetCode');
+      this.opening.alert('Sorry', 'invalidResetCode');
       return;
     }
     this.setState({ resetPopupVisible: false, user_code: null, emailReset: '', resetTab: 1 });

@@ -17,7 +17,7 @@ export function ProfileScreen() {
       testID="screen-AccountSettings"
       loading={state.loading}
       gaveUp={state.gaveUp}
-      onRetry={() => model.retry()}
+      onRetry={() => model.opening.retry()}
       title={language.AccountTab}
       onBack={() => model.back()}
       showAlert={state.showAlert}

@@ -3,7 +3,9 @@ import type { Services } from '../../../shell/services';
 import type { StringTable } from '../../../shell/strings';
 import { editUser, getUser, type EditUserFields } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { wholeNumberOf } from '../../../backend/fields';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 export interface ProfileState extends ScaffoldState {
   uid: string | null;
@@ -23,7 +25,7 @@ function text(value: Json | undefined): string {
 
 /** The label of a gender code read as a whole number: `Male` for 1, `Female` for 2, none otherwise. */
 export function genderName(code: Json | undefined, language: StringTable): string | null {
-  const whole = Number.parseInt(String(code ?? ''), 10);
+  const whole = wholeNumberOf(code);
   return whole === 1 ? language.Male : whole === 2 ? language.Female : null;
 }
 
@@ -33,12 +35,13 @@ function noGender(code: Json): boolean {
 }
 
 /** The profile form: loaded from the backend when it opens, sent back whole on saving. */
-export class ProfileModel extends ScaffoldModel<ProfileState> {
+export class ProfileModel extends ScreenModel<ProfileState> {
+  readonly opening: Opening<ProfileState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, {
+    super({
       ...SCAFFOLD_STATE,
       uid: null,
       name: '',
@@ -49,9 +52,18 @@ export class ProfileModel extends ScaffoldModel<ProfileState> {
       gender: null,
       gender_name: null,
     });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
-  protected override async opened(uid: string | null): Promise<void> {
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
+  }
+
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     await this.getUserProfile();
   }
@@ -59,7 +71,7 @@ export class ProfileModel extends ScaffoldModel<ProfileState> {
   async getUserProfile(): Promise<void> {
     const { backend } = this.services;
     const uid = this.state.uid ?? undefined;
-    await this.load((signal) => getUser(backend, uid, signal), (profile) => this.show(profile));
+    await this.opening.load((signal) => getUser(backend, uid, signal), (profile) => this.show(profile));
   }
 
   private show(profile: JsonObject): void {
@@ -102,7 +114,7 @@ export class ProfileModel extends ScaffoldModel<ProfileState> {
   async updateUserProfile(): Promise<void> {
     const { name, email, phone, date, gender } = this.state;
     if (name === '' || email === '' || phone === '' || date === null || date === '' || noGender(gender)) {
-      this.alert('Sorry', 'PleaseFillFields');
+      this.opening.alert('Sorry', 'PleaseFillFields');
       return;
     }
     const fields = this.editFields();
@@ -111,11 +123,11 @@ export class ProfileModel extends ScaffoldModel<ProfileState> {
     try {
       saved = await this.send((signal) => editUser(this.services.backend, fields, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     // A refusal (an answer without `data`) is not reported as saved.
-    if (saved) this.alertAfterLoading('Success', 'SuccessUpdateProfile');
-    else this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+    if (saved) this.opening.alertAfterLoading('Success', 'SuccessUpdateProfile');
+    else this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
   }
 }

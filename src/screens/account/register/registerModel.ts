@@ -3,7 +3,8 @@ import { openTarget, type AppNavigator } from '../../../shell/navigation/useAppN
 import type { Services } from '../../../shell/services';
 import { userSignup, type SignupFields, type SignupResult } from '../../../backend/account';
 import { isJsonObject, type Json, type JsonObject } from '../../../backend/client';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import { randomPassword } from '../../../platform/random';
 
 export type SocialType = 0 | 1 | 2;
@@ -41,15 +42,16 @@ export function nowTimestamp(now: Date): string {
 }
 
 /** Registration: plain (0), or completing a first Facebook (1) or Google (2) sign-in. */
-export class RegisterModel extends ScaffoldModel<RegisterState> {
+export class RegisterModel extends ScreenModel<RegisterState> {
+  readonly opening: Opening<RegisterState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
     params: ParamList['Register'],
   ) {
     const socialType = socialTypeOf(params.socialType);
     const data = socialType !== 0 && isJsonObject(params.socialLoginData) ? params.socialLoginData : null;
-    super(services, {
+    super({
       ...SCAFFOLD_STATE,
       uid: null,
       socialType,
@@ -65,11 +67,12 @@ export class RegisterModel extends ScaffoldModel<RegisterState> {
       google_id: 0,
       noPassword: false,
     });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
-  override start(): void {
+  start(): void {
     this.prefillSocial();
-    super.start();
+    void this.opening.open();
   }
 
   /** A social registration starts from the provider's name, address and id, with a made-up password. */
@@ -121,11 +124,11 @@ export class RegisterModel extends ScaffoldModel<RegisterState> {
   async newUserRegistration(): Promise<void> {
     const { name, email, password, phone, noPassword } = this.state;
     if (noPassword) {
-      this.alert('Sorry', 'SomeErrorsMessage');
+      this.opening.alert('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (name === '' || email === '' || password === '' || phone === '') {
-      this.alert('Sorry', 'PleaseFillFields');
+      this.opening.alert('Sorry', 'PleaseFillFields');
       return;
     }
     this.setState({ loading: true });
@@ -134,14 +137,14 @@ export class RegisterModel extends ScaffoldModel<RegisterState> {
       const fields = this.signupFields();
       result = await this.send((signal) => userSignup(this.services.backend, fields, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
     if (result.status === 1) {
       const next = await this.call(this.services.session.signIn(result.account));
       openTarget(this.navigator, next);
     } else {
-      this.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', result.status === 2 ? 'EmailFoundMessage' : 'SomeErrorsMessage');
     }
   }
 }

@@ -2,7 +2,8 @@ import type { ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { resetPasswordConfirm } from '../../../backend/account';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 export interface ResetPasswordState extends ScaffoldState {
   uid: string | null;
@@ -17,13 +18,14 @@ function text(value: unknown): string {
 }
 
 /** The second half of a password reset: the new password, typed twice, with the code from the login popup. */
-export class ResetPasswordModel extends ScaffoldModel<ResetPasswordState> {
+export class ResetPasswordModel extends ScreenModel<ResetPasswordState> {
+  readonly opening: Opening<ResetPasswordState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
     params: ParamList['ResetPassword'],
   ) {
-    super(services, {
+    super({
       ...SCAFFOLD_STATE,
       uid: null,
       email: text(params.email),
@@ -31,6 +33,11 @@ export class ResetPasswordModel extends ScaffoldModel<ResetPasswordState> {
       password: '',
       passwordConfirm: '',
     });
+    this.opening = new Opening(this.forHelpers, services);
+  }
+
+  start(): void {
+    void this.opening.open();
   }
 
   setPassword = (password: string): void => this.setState({ password });
@@ -39,11 +46,11 @@ export class ResetPasswordModel extends ScaffoldModel<ResetPasswordState> {
   async submit(): Promise<void> {
     const { email, user_code, password, passwordConfirm } = this.state;
     if (password === '' || passwordConfirm === '') {
-      this.alert('Sorry', 'PleaseFillFields');
+      this.opening.alert('Sorry', 'PleaseFillFields');
       return;
     }
     if (password !== passwordConfirm) {
-      this.alert('Sorry', 'passwordMisMatchs');
+      this.opening.alert('Sorry', 'passwordMisMatchs');
       return;
     }
     this.setState({ loading: true });
@@ -51,10 +58,10 @@ export class ResetPasswordModel extends ScaffoldModel<ResetPasswordState> {
     try {
       changed = await this.send((signal) => resetPasswordConfirm(this.services.backend, { email, password, user_code }, signal));
     } catch {
-      this.alertAfterLoading('Sorry', 'SomeErrorsMessage');
+      this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
       return;
     }
-    if (changed) this.alertAfterLoading('Success', 'changedPasswordSucc', () => this.navigator.goBack());
-    else this.alertAfterLoading('Sorry', 'invalidResetCode');
+    if (changed) this.opening.alertAfterLoading('Success', 'changedPasswordSucc', () => this.navigator.goBack());
+    else this.opening.alertAfterLoading('Sorry', 'invalidResetCode');
   }
 }

@@ -17,19 +17,19 @@ describe('categories screen', () => {
   test('the overview, then the subcategories in place with the upward row', async () => {
     await categories('en');
     for (const text of ['Categories', 'Popular Categories', 'More Vellor', 'All Categories', 'See All', 'Dining']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeVisible();
     }
     await fireEvent.press(screen.getByTestId('category-3'));
-    expect(screen.getByTestId('categories-level-1')).toBeTruthy();
-    expect(screen.getByText('Massage')).toBeTruthy();
+    expect(screen.getByTestId('categories-level-1')).toBeVisible();
+    expect(screen.getByText('Massage')).toBeVisible();
     expect(screen.queryByText('Dining')).toBeNull();
     await fireEvent.press(screen.getByTestId('categories-up'));
-    expect(screen.getByTestId('categories-level-0')).toBeTruthy();
+    expect(screen.getByTestId('categories-level-0')).toBeVisible();
   });
 
   test('Arabic texts', async () => {
     await categories('ar');
-    expect(screen.getByText('الأقسام الشائعة')).toBeTruthy();
-    expect(screen.getByText('عرض الكل')).toBeTruthy();
+    expect(screen.getByText('الأقسام الشائعة')).toBeVisible();
+    expect(screen.getByText('عرض الكل')).toBeVisible();
   });
 });

@@ -32,7 +32,7 @@ export function CategoriesScreen() {
 
   let body;
   if (state.loading || state.gaveUp) {
-    body = <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
+    body = <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />;
   } else if (state.categoryLevelOne === 1 && state.selectedCategory) {
     const selected = state.selectedCategory;
     body = (

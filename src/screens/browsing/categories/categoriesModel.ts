@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
 import { getCategoriesScreen, type Category } from '../../../backend/browsing';
 
@@ -20,21 +21,31 @@ export function hasChilds(category: Category): boolean {
  * Route `Categories`: the popular categories and all categories; a category with subcategories
  * opens them in place (one level deeper on each tap), any other opens its offers.
  */
-export class CategoriesModel extends ScaffoldModel<CategoriesState> {
+export class CategoriesModel extends ScreenModel<CategoriesState> {
+  readonly opening: Opening<CategoriesState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
     /** Called just before the screen switches between its two views, to animate the layout. */
     private readonly animateLayout: () => void = () => undefined,
   ) {
-    super(services, { ...SCAFFOLD_STATE, topFour: [], allCategories: [], categoryLevelOne: 0, selectedCategory: null });
+    super({ ...SCAFFOLD_STATE, topFour: [], allCategories: [], categoryLevelOne: 0, selectedCategory: null });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
-  protected override async opened(uid: string | null): Promise<void> {
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
+  }
+
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     const { backend } = this.services;
     const lang = this.state.cLang;
-    await this.load(
+    await this.opening.load(
       (signal) => getCategoriesScreen(backend, lang, signal),
       (answer) => this.setState({ topFour: answer.data, allCategories: answer.allCategories }),
     );

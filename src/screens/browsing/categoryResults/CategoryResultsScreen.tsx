@@ -23,7 +23,7 @@ export function CategoryResultsScreen() {
   return (
     <View style={styles.page} testID="screen-CategoryResults">
       <ScreenHeader title={language.Offers} onBack={() => model.back()} />
-      {state.isLoading ? (
+      {state.loading ? (
         <Spinner />
       ) : (
         <SortedOfferList

@@ -2,7 +2,7 @@ import { AppSettings } from '../../../shell/settings';
 import { NO_FILTERS } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { sortOptions, SORT_OPTIONS } from '../../../widgets/sortOptions';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { CategoryResultsModel } from './categoryResultsModel';
 

@@ -5,9 +5,9 @@ import type { Services } from '../../../shell/services';
 import { en } from '../../../shell/strings';
 import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
-import { openingSteps } from '../../../shell/screenScaffold';
+import { Opening } from '../../../shell/screenScaffold';
 import { sortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, PagedList, type ListHost } from '../shared/pagedList';
+import { EMPTY_LIST, PagedList } from '../shared/pagedList';
 import { SortControl, type SortedListModel, type SortedListState } from '../shared/sortedList';
 
 /** Where the list is asked from until the device position is known. */
@@ -30,12 +30,13 @@ export interface CategoryResultsState extends SortedListState {
  */
 export class CategoryResultsModel extends ScreenModel<CategoryResultsState> implements SortedListModel<CategoryResultsState> {
   private firstFocus = true;
-  private readonly host: ListHost<CategoryResultsState> = { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) };
-  readonly list = new PagedList<CategoryResultsState>(this.host, {
+  readonly list = new PagedList<CategoryResultsState>(this.forHelpers, {
     pageRequest: () => this.pageRequest(),
     received: (answer) => this.received(answer),
   });
-  readonly sort = new SortControl<CategoryResultsState>(this.host, this.list);
+  readonly sort = new SortControl<CategoryResultsState>(this.forHelpers, this.list);
+  /** `getUser` and `getLanguage`; the list keeps its own loading and retry. */
+  readonly opening: Opening<CategoryResultsState>;
 
   constructor(
     private readonly services: Services,
@@ -59,13 +60,15 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
       language: en,
       cLang: 'en',
     });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {
-    void this.opening();
+    void this.locateThenOpen();
   }
 
-  private async opening(): Promise<void> {
+  /** The device position first (Doha without one), then the opening steps, then the first page. */
+  private async locateThenOpen(): Promise<void> {
     const { location } = this.services;
     const position = await this.call(location.currentPosition());
     this.setState(
@@ -73,10 +76,10 @@ export class CategoryResultsModel extends ScreenModel<CategoryResultsState> impl
         ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }
         : { isLocationActive: false, latitude: null, longitude: null },
     );
-    const opened = await this.call(openingSteps(this.services));
-    if (!opened) return;
-    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
-    void this.list.load();
+    await this.opening.open((uid) => {
+      if (uid !== null) this.setState({ uid });
+      void this.list.load();
+    });
   }
 
   private pageRequest(): (signal: AbortSignal) => Promise<OfferPage> {

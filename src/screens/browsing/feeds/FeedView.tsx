@@ -25,7 +25,7 @@ export function FeedView({ feed, home, navigator, onHomeFocus }: Props) {
   const [model, state] = useScreenModel(() => new FeedModel(services, navigator, feed, home));
   useEffect(() => onHomeFocus((params, kind) => model.willFocus(params, kind)), [model, onHomeFocus]);
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.fill} testID={`feed-${feed}`}>
         <Spinner />

@@ -3,7 +3,7 @@ import { AppSettings } from '../../../shell/settings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { SORT_OPTIONS } from '../../../widgets/sortOptions';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { FeedModel, type FeedKey, type HomeCopy } from './feedModel';
 
@@ -62,7 +62,7 @@ describe('paging', () => {
     expect(sent()).toHaveLength(1);
     backend.release();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ isLoading: false, minPrice: 20, maxPrice: 300, noDataMore: false });
+    expect(model.state).toMatchObject({ loading: false, minPrice: 20, maxPrice: 300, noDataMore: false });
     expect(model.state.product_IDD).toEqual(offers(1, 10).map((o) => o.id));
 
     model.list.next();
@@ -109,7 +109,7 @@ describe('paging', () => {
     ]);
     backend.release(0); // the old second page
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ isLoading: true, products: [] });
+    expect(model.state).toMatchObject({ loading: true, products: [] });
     backend.release();
     await jest.advanceTimersByTimeAsync(0);
     expect(model.state.products.map((o) => o.id)).toEqual(offers(100, 10).map((o) => o.id));

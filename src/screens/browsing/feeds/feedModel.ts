@@ -6,7 +6,7 @@ import type { LangCode, StringTable } from '../../../shell/strings';
 import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
 import { sortOption } from '../../../widgets/sortOptions';
-import { EMPTY_LIST, PagedList, type ListHost } from '../shared/pagedList';
+import { EMPTY_LIST, PagedList } from '../shared/pagedList';
 import { SortControl, type SortedListModel, type SortedListState } from '../shared/sortedList';
 
 export type FeedKey = 'whatsNew' | 'forYou' | 'trending';
@@ -51,13 +51,12 @@ export interface FeedState extends SortedListState {
  */
 export class FeedModel extends ScreenModel<FeedState> implements SortedListModel<FeedState> {
   private readonly kind: FeedKind;
-  private readonly host: ListHost<FeedState> = { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) };
-  readonly list = new PagedList<FeedState>(this.host, {
+  readonly list = new PagedList<FeedState>(this.forHelpers, {
     pageRequest: () => this.pageRequest(),
     received: (answer, products) => this.received(answer, products),
     emptied: () => ({ product_IDD: [] }),
   });
-  readonly sort = new SortControl<FeedState>(this.host, this.list);
+  readonly sort = new SortControl<FeedState>(this.forHelpers, this.list);
 
   constructor(
     private readonly services: Services,

@@ -16,7 +16,7 @@ describe('filters screen', () => {
   test('English: the title, both sections, the lines and the buttons', async () => {
     await filters('en');
     for (const text of ['FILTER', 'Reset', 'Price Range', 'Location', 'Use My Current Location', 'View Deals']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeVisible();
     }
     expect(screen.getByTestId('price-text')).toHaveTextContent('QR20 - QR300');
     expect(screen.getByTestId('distance-text')).toHaveTextContent('0km - 25km');

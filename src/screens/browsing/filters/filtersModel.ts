@@ -1,6 +1,7 @@
 import type { FeedTab, FiltersCaller, ParamList } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
 import type { LangCode } from '../../../shell/strings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
@@ -49,14 +50,15 @@ export function distanceLine(distance: number, km: string): string {
  * Route `Filters`: edits the caller's `OfferFilters` (a price range between the bounds of the
  * caller's last answer, and a distance limit) and hands it back by opening the calling route.
  */
-export class FiltersModel extends ScaffoldModel<FiltersState> {
+export class FiltersModel extends ScreenModel<FiltersState> {
+  readonly opening: Opening<FiltersState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
     params: ParamList['Filters'],
   ) {
     const filters = { ...NO_FILTERS, ...params.filters };
-    super(services, {
+    super({
       ...SCAFFOLD_STATE,
       filters,
       screen: params.screen ?? 'Main',
@@ -69,6 +71,11 @@ export class FiltersModel extends ScaffoldModel<FiltersState> {
       Distance: filters.distance,
       useLocation: filters.useMyLocation === true,
     });
+    this.opening = new Opening(this.forHelpers, services);
+  }
+
+  start(): void {
+    void this.opening.open();
   }
 
   /** The low and high end shown: the bounds where nothing is set. */

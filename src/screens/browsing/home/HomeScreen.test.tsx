@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ar } from '../../../shell/strings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { HomeScreen } from './HomeScreen';
 
 async function home(stored: Record<string, string>) {
@@ -28,15 +28,15 @@ describe('home screen', () => {
   test('three top tabs; only the selected one has a feed, and selecting another builds it', async () => {
     const services = await home({ lang: 'en', uid: '3' });
     expect(screen.getAllByRole('tab', { name: "What's New" }).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('feed-whatsNew')).toBeTruthy();
+    expect(screen.getByTestId('feed-whatsNew')).toBeVisible();
     expect(screen.queryByTestId('feed-forYou')).toBeNull();
-    expect(screen.getByText('Offer 100')).toBeTruthy();
+    expect(screen.getByText('Offer 100')).toBeVisible();
 
     await fireEvent.press(screen.getAllByRole('tab', { name: 'Trending' })[0]!);
     await settle();
-    expect(screen.getByTestId('feed-trending')).toBeTruthy();
+    expect(screen.getByTestId('feed-trending')).toBeVisible();
     expect(screen.queryByTestId('feed-whatsNew')).toBeNull();
-    expect(screen.getByText('Offer 300')).toBeTruthy();
+    expect(screen.getByText('Offer 300')).toBeVisible();
     expect(screen.queryByTestId('sort-open')).toBeNull();
     const firstPages = services.fakes.backend.sent('getProductsHomeTabs').filter((r) => r.body.page === 0);
     expect(firstPages.map((r) => r.body.tab)).toEqual([1, 3]);
@@ -44,19 +44,19 @@ describe('home screen', () => {
 
   test('the sort list lists four options without a position, the one in force ticked', async () => {
     await home({ lang: 'en', uid: '3' });
-    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(screen.getByText('Newest')).toBeVisible();
     await fireEvent.press(screen.getByTestId('sort-open'));
     const options = screen.getAllByRole('menuitem');
     expect(options.map((o) => o.props.accessibilityState?.selected)).toEqual([false, false, false, true]);
     // The tick is drawn for the eye; the option's selected state is what a screen reader hears.
-    expect(screen.getByTestId('sort-tick', { includeHiddenElements: true })).toBeTruthy();
+    expect(options[3]).toContainElement(screen.getByTestId('sort-tick', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('sort-overlay'));
     expect(screen.queryByTestId('sort-list')).toBeNull();
   });
 
   test('a signed-out shopper is invited to log in; Arabic titles and texts', async () => {
     await home({ lang: 'ar' });
-    expect(screen.getByText(ar.loginPopupTexts)).toBeTruthy();
+    expect(screen.getByText(ar.loginPopupTexts)).toBeVisible();
     expect(screen.getAllByRole('tab', { name: 'مخصصة لك' }).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByTestId('popup-close'));
     expect(screen.queryByTestId('login-invitation')).toBeNull();

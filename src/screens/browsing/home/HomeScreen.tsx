@@ -23,7 +23,7 @@ export function HomeScreen() {
   useFocusEvents<'Main'>({ willFocus: (params, kind) => model.willFocus(params, kind) });
   const onHomeFocus = useCallback<typeof model.onWillFocus>((listener) => model.onWillFocus(listener), [model]);
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Main">
         <Spinner />

@@ -20,10 +20,10 @@ describe('opening', () => {
     services.fakes.location.hold();
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ isLoading: true, feedCopy: null, uid: '12', userLoginShow: false });
+    expect(model.state).toMatchObject({ loading: true, feedCopy: null, uid: '12', userLoginShow: false });
     services.fakes.location.answer({ latitude: 25.2854, longitude: 51.531 });
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ isLoading: false, index: 0, feedKey: 1 });
+    expect(model.state).toMatchObject({ loading: false, index: 0, feedKey: 1 });
     expect(model.state.feedCopy).toMatchObject({ uid: '12', cLang: 'en', latitude: 25.2854, longitude: 51.531, isLocationActive: true });
   });
 
@@ -31,7 +31,7 @@ describe('opening', () => {
     const { model } = home();
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ isLoading: false, uid: 0, userLoginShow: true, isLocationActive: false, latitude: null });
+    expect(model.state).toMatchObject({ loading: false, uid: 0, userLoginShow: true, isLocationActive: false, latitude: null });
   });
 
   test.each([
@@ -55,7 +55,7 @@ describe('opening', () => {
     services.fakes.backend.pause();
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     const sent = services.fakes.backend.sent('updateUserFCM');
     expect(sent.map((r) => r.raw)).toEqual([`{"token":"${AppSettings.token}",${tail}`]);
   });
@@ -72,7 +72,7 @@ describe('opening', () => {
     other.model.start();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(other.services.fakes.backend.sent('updateUserFCM')).toHaveLength(1);
-    expect(other.model.state.isLoading).toBe(false);
+    expect(other.model.state.loading).toBe(false);
   });
 });
 

@@ -37,7 +37,7 @@ export interface HomeState {
   userLoginShow: boolean;
   countryID: number;
   isCountryModelOpen: boolean;
-  isLoading: boolean;
+  loading: boolean;
   uid: BrowsingUser;
   routes: TopTab[];
   index: number;
@@ -70,7 +70,7 @@ export class HomeModel extends ScreenModel<HomeState> {
       userLoginShow: false,
       countryID: 1,
       isCountryModelOpen: false,
-      isLoading: true,
+      loading: true,
       uid: 0,
       routes: TOP_TABS.en,
       index: 0,
@@ -108,7 +108,7 @@ export class HomeModel extends ScreenModel<HomeState> {
     const choice = tableFor(await this.call(store.get('lang')));
     this.setState({ ...choice, routes: TOP_TABS[choice.cLang] });
     this.loadData(this.state.index);
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
   }
 
   async getUserLocation(): Promise<void> {

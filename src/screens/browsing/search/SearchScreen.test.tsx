@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { SearchScreen } from './SearchScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,19 +22,19 @@ describe('search screen', () => {
     );
     await renderScreen('Search', SearchScreen, { services });
     await settle();
-    expect(screen.getByText('Type a search keyword...')).toBeTruthy();
+    expect(screen.getByText('Type a search keyword...')).toBeVisible();
     expect(screen.queryByText('Clear')).toBeNull();
 
     await fireEvent.changeText(screen.getByTestId('search-field'), 'spa');
     await settle();
-    expect(screen.getByText('Offer 1')).toBeTruthy();
+    expect(screen.getByText('Offer 1')).toBeVisible();
 
     await fireEvent.changeText(screen.getByTestId('search-field'), 'spaghetti');
     await settle();
-    expect(screen.getByText('No results found!')).toBeTruthy();
+    expect(screen.getByText('No results found!')).toBeVisible();
 
     await fireEvent.press(screen.getByText('Clear'));
-    expect(screen.getByText('Type a search keyword...')).toBeTruthy();
+    expect(screen.getByText('Type a search keyword...')).toBeVisible();
     expect(services.fakes.backend.sent('getProductsSearchResults').map((r) => r.body.keyword)).toEqual(['spa', 'spa', 'spaghetti']);
   });
 });

@@ -32,7 +32,7 @@ export function SearchScreen() {
     if (!state.isInputFocused) input.current?.blur();
   }, [state.isInputFocused]);
 
-  if (state.isLoading) {
+  if (state.loading) {
     return (
       <View style={styles.page} testID="screen-Search">
         <Spinner />

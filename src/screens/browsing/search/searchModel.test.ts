@@ -1,7 +1,7 @@
 import type { ParamList } from '../../../shell/navigation/routes';
 import { AppSettings } from '../../../shell/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import { type Body, offers, page } from '../../../testing/offerFixtures';
+import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { SearchModel } from './searchModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -24,7 +24,7 @@ describe('typing', () => {
     backend.on('getProductsSearchResults', (body: Body) => page(rowsFor(body.keyword as string, body.page as number)));
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     backend.pause();
     for (const keyword of ['s', 'sp', 'spa']) model.changeText(keyword);
     await jest.advanceTimersByTimeAsync(0);
@@ -101,14 +101,14 @@ describe('opening and showing again', () => {
     backend.pause();
     model.start();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state).toMatchObject({ isLoading: true, foces: false, isInputFocused: false });
+    expect(model.state).toMatchObject({ loading: true, foces: false, isInputFocused: false });
     expect(backend.requests[0]!.raw).toBe(
       `{"token":"${AppSettings.token}","lang":"en","filters":{"priceFrom":-1,"priceTo":-1,"distance":-1,"useMyLocation":true,"category":-1},` +
         `"sort_by":3,"user_lat":25.2642057,"user_lng":51.5201628,"user_id":"12","keyword":"pizza","page":0}`,
     );
     backend.release();
     await jest.advanceTimersByTimeAsync(0);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.body).toBe('list');
   });
 

@@ -4,7 +4,7 @@ import type { Services } from '../../../shell/services';
 import { en, type LangCode, type StringTable } from '../../../shell/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
-import { openingSteps } from '../../../shell/screenScaffold';
+import { Opening } from '../../../shell/screenScaffold';
 import { EMPTY_LIST, PagedList, type OfferListState } from '../shared/pagedList';
 
 /** Search always asks from this point in Doha, by popularity. */
@@ -39,12 +39,12 @@ function keywordOf(params: ParamList['Search']): string {
  * current keyword, in page order, whatever order the answers come back in.
  */
 export class SearchModel extends ScreenModel<SearchState> {
-  readonly list = new PagedList<SearchState>(
-    { state: () => this.state, setState: (patch) => this.setState(patch), request: (send) => this.request(send) },
-    { pageRequest: () => this.pageRequest() },
-  );
+  readonly list = new PagedList<SearchState>(this.forHelpers, { pageRequest: () => this.pageRequest() });
 
   private firstFocus = true;
+
+  /** `getUser` and `getLanguage`; the list keeps its own loading and retry. */
+  readonly opening: Opening<SearchState>;
 
   constructor(
     private readonly services: Services,
@@ -64,21 +64,20 @@ export class SearchModel extends ScreenModel<SearchState> {
       language: en,
       cLang: 'en',
     });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {
-    void this.opening();
+    void this.opening.open((uid) => this.opened(uid));
   }
 
-  private async opening(): Promise<void> {
-    const opened = await this.call(openingSteps(this.services));
-    if (!opened) return;
-    this.setState(opened.uid !== null ? { ...opened.choice, uid: opened.uid } : opened.choice);
+  private opened(uid: string | null): void {
+    if (uid !== null) this.setState({ uid });
     if (this.state.keyword !== '') {
       this.setState({ foces: false, isInputFocused: false });
       void this.list.load();
     } else {
-      this.setState({ isLoading: false });
+      this.setState({ loading: false });
     }
   }
 

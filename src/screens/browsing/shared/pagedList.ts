@@ -1,11 +1,11 @@
 import type { Offer, OfferPage } from '../../../backend/browsing';
-import { GaveUp } from '../../../shell/screenModel';
+import { GaveUp, type ModelHost } from '../../../shell/screenModel';
 import { PageGate } from './pageGate';
 
 /** The part of a screen's state record that an endless offer list keeps. */
 export interface OfferListState {
   /** The list shows only its spinner. */
-  isLoading: boolean;
+  loading: boolean;
   /** The offers loaded so far, in page order. */
   products: Offer[];
   /** The page last asked for, counting from 0. */
@@ -16,14 +16,10 @@ export interface OfferListState {
   gaveUp: boolean;
 }
 
-export const EMPTY_LIST: OfferListState = { isLoading: true, products: [], page: 0, noDataMore: false, gaveUp: false };
+export const EMPTY_LIST: OfferListState = { loading: true, products: [], page: 0, noDataMore: false, gaveUp: false };
 
 /** What a list needs from the screen that holds it: its state record and its paced reads. */
-export interface ListHost<S extends OfferListState> {
-  state(): S;
-  setState(patch: Partial<S>): void;
-  request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T>;
-}
+export type ListHost<S extends OfferListState> = Pick<ModelHost<S>, 'state' | 'setState' | 'request'>;
 
 /** Where a list's pages come from. */
 export interface PageSource<S extends OfferListState> {
@@ -77,14 +73,14 @@ export class PagedList<S extends OfferListState> {
     const products = answer.data.length > 0 ? [...state.products, ...answer.data] : state.products;
     this.host.setState({
       ...this.source.received?.(answer, products),
-      ...({ products, noDataMore: answer.data.length === 0, isLoading: false, gaveUp: false } satisfies Partial<OfferListState>),
+      ...({ products, noDataMore: answer.data.length === 0, loading: false, gaveUp: false } satisfies Partial<OfferListState>),
     } as Partial<S>);
   }
 
   /** The list was scrolled to its end: asks for the next page unless it is finished or busy. */
   next(): void {
-    const { isLoading, noDataMore, gaveUp, page } = this.host.state();
-    if (isLoading || noDataMore || gaveUp || this.gate.busy) return;
+    const { loading, noDataMore, gaveUp, page } = this.host.state();
+    if (loading || noDataMore || gaveUp || this.gate.busy) return;
     this.patch({ page: page + 1 });
     void this.load();
   }
@@ -110,7 +106,7 @@ export class PagedList<S extends OfferListState> {
     this.host.setState({
       ...patch,
       ...this.source.emptied?.(),
-      ...({ isLoading: loading, products: [], page: 0, noDataMore: false, gaveUp: false } satisfies Partial<OfferListState>),
+      ...({ loading: loading, products: [], page: 0, noDataMore: false, gaveUp: false } satisfies Partial<OfferListState>),
     } as Partial<S>);
     void this.load();
   }
@@ -121,7 +117,7 @@ export class PagedList<S extends OfferListState> {
     this.host.setState({
       ...patch,
       ...this.source.emptied?.(),
-      ...({ products: [], page: 0, noDataMore: false, gaveUp: false, isLoading: false } satisfies Partial<OfferListState>),
+      ...({ products: [], page: 0, noDataMore: false, gaveUp: false, loading: false } satisfies Partial<OfferListState>),
     } as Partial<S>);
   }
 }

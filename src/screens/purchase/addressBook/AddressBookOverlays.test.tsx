@@ -4,7 +4,7 @@ import { ar, en } from '../../../shell/strings';
 import { uiText } from '../../../shell/strings/ui';
 import { AddressBookOverlays } from './AddressBookOverlays';
 import { RequestDeliveryBar } from './bars';
-import { bookFor, HOME } from './testHost';
+import { bookFor, HOME } from './addressBook.fixtures';
 
 async function draw(host: 'offerDetails' | 'wallet', hostLoading = false, lang: 'en' | 'ar' = 'en') {
   const t = bookFor(host);
@@ -32,10 +32,10 @@ describe('address list', () => {
     const t = await draw('offerDetails');
     await act(async () => t.book.chooseLocation(HOME));
     await act(async () => t.book.showList());
-    expect(screen.getByRole('radio', { name: 'Home, West Bay, Doha', checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Office, Msheireb, Doha', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Home, West Bay, Doha', checked: true })).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'Office, Msheireb, Doha', checked: false })).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'Delete address' })).toHaveLength(2);
-    expect(screen.getByText('New Address')).toBeTruthy();
+    expect(screen.getByText('New Address')).toBeVisible();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(t.book.state.addressvisible).toBe(false);
   });
@@ -43,15 +43,15 @@ describe('address list', () => {
   test('the wallet has no bin; the texts are Arabic in Arabic', async () => {
     await draw('wallet', false, 'ar');
     expect(screen.queryByRole('button', { name: 'حذف العنوان' })).toBeNull();
-    expect(screen.getByText(ar.SelectAddress)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+    expect(screen.getByText(ar.SelectAddress)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
   });
 
   test('the form: the pin follows each rest of the map; the numbers take a numeric keyboard', async () => {
     const t = await draw('wallet');
     t.services.fakes.location.position = { latitude: 25.3, longitude: 51.5 };
     await act(async () => {
-      await t.book.getUserLocation();
+      await t.book.form.getUserLocation();
     });
     await fireEvent(screen.getByTestId('address-map'), 'regionChangeComplete', { latitude: 25.31, longitude: 51.49, latitudeDelta: 0.01, longitudeDelta: 0.01 });
     expect(t.book.state).toMatchObject({ latitude: 25.31, longitude: 51.49 });
@@ -66,6 +66,6 @@ describe('address list', () => {
     const t = await draw('wallet', true);
     expect(screen.queryByTestId('address-list')).toBeNull();
     await t.rerender(false);
-    expect(screen.getByTestId('address-list')).toBeTruthy();
+    expect(screen.getByTestId('address-list')).toBeVisible();
   });
 });

@@ -27,7 +27,7 @@ interface Props {
  */
 export function AddressBookOverlays({ book, hostLoading, language, ui, bar, tileUrl }: Props) {
   const state = useSyncExternalStore(book.subscribe, book.getState, book.getState);
-  const back = () => (book.state.modalVisibleAddressAdd ? book.closeForm() : book.closeList());
+  const back = () => (book.state.modalVisibleAddressAdd ? book.form.closeForm() : book.closeList());
   return (
     <>
       <FullScreenOverlay
@@ -44,7 +44,7 @@ export function AddressBookOverlays({ book, hostLoading, language, ui, bar, tile
         visible={state.addressvisible && state.modalVisibleAddressAdd && !hostLoading}
         title={language.AddDetails}
         iconLabel={ui.close}
-        onIconPress={() => book.closeIcon()}
+        onIconPress={() => book.form.closeIcon()}
         onRequestClose={back}
         testID="address-form"
       >

@@ -30,7 +30,7 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
         <View style={styles.fill}>
           <Map
             initialRegion={{ latitude: state.latitude, longitude: state.longitude, latitudeDelta: FORM_MAP_SPAN, longitudeDelta: FORM_MAP_SPAN }}
-            onRegionChangeComplete={(centre) => book.mapCameToRest(centre)}
+            onRegionChangeComplete={(centre) => book.form.mapCameToRest(centre)}
             tileUrl={tileUrl}
             label={ui.map}
             style={styles.fill}
@@ -42,7 +42,7 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
           </View>
         </View>
         <View style={styles.footer}>
-          <FormButton label={language.ConfirmLocation} onPress={() => book.confirmLocation()} />
+          <FormButton label={language.ConfirmLocation} onPress={() => book.form.confirmLocation()} />
         </View>
       </View>
     );
@@ -55,7 +55,7 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
         value={state.city_id}
         placeholder={language.Selectacity}
         label={language.City}
-        onChange={(city) => void book.chooseCity(city)}
+        onChange={(city) => void book.form.chooseCity(city)}
         testID="city-picker"
       />
       <Text style={styles.label}>{language.Area}</Text>
@@ -64,7 +64,7 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
         value={state.area_id}
         placeholder={language.Selectanarea}
         label={language.Area}
-        onChange={(area) => book.chooseArea(area)}
+        onChange={(area) => book.form.chooseArea(area)}
         testID="area-picker"
       />
       <Field book={book} state={state} field="location_name" label={language.LocationName} />
@@ -72,7 +72,7 @@ export function AddressForm({ book, state, language, ui, tileUrl }: Props) {
       <Field book={book} state={state} field="floor" label={language.FloorNumber} numeric />
       <Field book={book} state={state} field="appartment" label={language.AppartmentNumber} numeric />
       <View style={styles.formEnd}>
-        <FormButton label={language.AddLocation} onPress={() => book.addLocation()} />
+        <FormButton label={language.AddLocation} onPress={() => book.form.addLocation()} />
       </View>
     </ScrollView>
   );
@@ -86,7 +86,7 @@ function Field({ book, state, field, label, numeric = false }: { book: AddressBo
       <Text style={styles.label}>{label}</Text>
       <TextInput
         value={state[field]}
-        onChangeText={(value) => book.setText(field, value)}
+        onChangeText={(value) => book.form.setText(field, value)}
         placeholder={label}
         aria-label={label}
         placeholderTextColor={colors.muted}

@@ -32,7 +32,7 @@ export function AddressList({ book, state, language, ui, bar }: Props) {
             deleteLabel={ui.deleteAddress}
           />
         ))}
-        <Pressable role="button" onPress={() => book.newAddress()} style={styles.row} testID="new-address">
+        <Pressable role="button" onPress={() => book.form.newAddress()} style={styles.row} testID="new-address">
           <View style={styles.mark}>
             <Icon name="add-circle-outline" size={26} color={colors.brand} />
           </View>

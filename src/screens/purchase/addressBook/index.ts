@@ -8,7 +8,7 @@
  *   // in the host's model constructor
  *   this.book = new AddressBook(services, ADDRESS_BOOK_HOSTS.offerDetails, {
  *     user: () => ({ uid: this.state.uid, language: this.state.language, cLang: this.state.cLang }),
- *     setLoading: (on) => this.setState({ isLoading: on }),
+ *     setLoading: (on) => this.setState({ loading: on }),
  *     setAlert: (alert) => this.setState(alert ? { showAlert: true, alertData: alert } : { showAlert: false }),
  *     onChoose: (location) => this.getDeliveryCost(location),   // offer details: cost, then book.showList()
  *     onAdding: () => this.setState({ delivery_cost: -1 }),      // offer details only
@@ -19,11 +19,13 @@
  *   void this.book.getAllCitites();         // loading on, cities, saved addresses, loading off
  *
  *   // in the host's view, beside its own content (and its one ModalAlert, drawn after it)
- *   <AddressBookOverlays book={model.book} hostLoading={state.isLoading} language={state.language}
+ *   <AddressBookOverlays book={model.book} hostLoading={state.loading} language={state.language}
  *     ui={uiText(state.cLang)} tileUrl={services.settings.mapTileUrl}
  *     bar={<DeliveryCostBar line={deliveryCostLine(language, delivery_cost, prevStoreB)}
  *                           buyText={language.Buy} onBuy={...} />} />
  *   // the wallet: bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={...} />}
+ *
+ * The add-address form is `book.form` (its view is drawn by AddressBookOverlays).
  *
  * The host reads `book.state.user_location` (null when none is chosen) for its requests, and calls
  * `book.showList()`, `book.closeList()` (e.g. before buying) and `book.clearChoice()` as its own steps

@@ -20,8 +20,8 @@ async function drawCart(data: unknown, lang: 'en' | 'ar' = 'en') {
 describe('the cart screen', () => {
   test('lines with their subtotals, the total as sent and Checkout Now; greyed controls are disabled', async () => {
     await drawCart(lines);
-    expect(await screen.findByText('QR24.65')).toBeTruthy();
-    expect(screen.getByText(en.CartTotal)).toBeTruthy();
+    expect(await screen.findByText('QR24.65')).toBeVisible();
+    expect(screen.getByText(en.CartTotal)).toBeVisible();
     expect(screen.getByTestId('subtotal-1')).toHaveTextContent('Sub Total:QR0.2');
     expect(screen.getByTestId('subtotal-2')).toHaveTextContent('Sub Total:QR24.5');
     expect(screen.getByTestId('qty-2')).toHaveTextContent('Qty: 2');
@@ -30,8 +30,8 @@ describe('the cart screen', () => {
     const minus = screen.getAllByRole('button', { name: 'Decrease quantity' });
     expect(plus.map((b) => b.props.accessibilityState?.disabled ?? b.props['aria-disabled'])).toEqual([true, false]);
     expect(minus.map((b) => b.props.accessibilityState?.disabled ?? b.props['aria-disabled'])).toEqual([true, false]);
-    expect(screen.getByRole('button', { name: en.CheckoutNow })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: en.CheckoutNow })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
   });
 
   test('a line without its option picture shows the offer’s', async () => {
@@ -43,18 +43,18 @@ describe('the cart screen', () => {
 
   test('an empty cart is the picture alone: no total, no checkout', async () => {
     await drawCart([]);
-    expect(await screen.findByTestId('empty-cart')).toBeTruthy();
+    expect(await screen.findByTestId('empty-cart')).toBeVisible();
     expect(screen.queryByText(en.CartTotal)).toBeNull();
     expect(screen.queryByRole('button', { name: en.CheckoutNow })).toBeNull();
   });
 
   test('in Arabic: the texts and the accessible names', async () => {
     await drawCart(lines, 'ar');
-    expect(await screen.findByText(ar.CartTotal)).toBeTruthy();
+    expect(await screen.findByText(ar.CartTotal)).toBeVisible();
     expect(screen.getAllByRole('button', { name: 'إزالة' })).toHaveLength(2);
     expect(screen.getByTestId('qty-2')).toHaveTextContent(`${ar.Qty}: 2`);
     await fireEvent.press(screen.getAllByRole('button', { name: 'إزالة' })[0]!);
-    expect(screen.getByText(ar.CartDeleteConfirmation)).toBeTruthy();
-    expect(screen.getByText(ar.CartDeleteBtnYes)).toBeTruthy();
+    expect(screen.getByText(ar.CartDeleteConfirmation)).toBeVisible();
+    expect(screen.getByText(ar.CartDeleteBtnYes)).toBeVisible();
   });
 });

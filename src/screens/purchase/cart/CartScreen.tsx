@@ -65,7 +65,7 @@ export function CartScreen() {
   return (
     <View style={styles.page} testID="screen-MyCart">
       <ScreenHeader title={language.MyCart} onBack={() => model.back()} />
-      <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()}>
+      <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.opening.retry()}>
         {body}
       </LoadGate>
       <ModalAlert show={state.showAlert} data={state.alertData} />

@@ -1,5 +1,5 @@
 import { fakeServices } from '../../../testing/fakeServices';
-import type { Body } from '../../../testing/offerFixtures';
+import type { Body } from '../../../testing/offers.fixtures';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { canDecrease, canIncrease, CartModel } from './cartModel';
 

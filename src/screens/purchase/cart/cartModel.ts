@@ -1,10 +1,10 @@
 import { getUserCartProducts, updateUserCartProductQTY, type CartAnswer, type CartLine } from '../../../backend/cart';
 import type { Json } from '../../../backend/client';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { ScaffoldModel, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
-import { GaveUp } from '../../../shell/screenModel';
+import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
-import { intOf } from './subtotal';
+import { wholeNumberOr } from '../../../backend/fields';
 
 export interface CartState extends ScaffoldState {
   items: CartLine[];
@@ -14,13 +14,13 @@ export interface CartState extends ScaffoldState {
 
 /** Plus is enabled below the stock left and below the shopper's limit. */
 export function canIncrease(line: CartLine): boolean {
-  const qty = intOf(line.qty);
-  return qty < intOf(line.poqty) && qty < intOf(line.user_qty);
+  const qty = wholeNumberOr(line.qty, 0);
+  return qty < wholeNumberOr(line.poqty, 0) && qty < wholeNumberOr(line.user_qty, 0);
 }
 
 /** Minus never takes a line below 1 (the bin removes it). */
 export function canDecrease(line: CartLine): boolean {
-  return intOf(line.qty) > 1;
+  return wholeNumberOr(line.qty, 0) > 1;
 }
 
 /**
@@ -28,24 +28,34 @@ export function canDecrease(line: CartLine): boolean {
  * and the way on to checkout. Quantities are absolute and computed from the lines as last loaded, so
  * several taps before the reload send the same quantity and move a line by one step only.
  */
-export class CartModel extends ScaffoldModel<CartState> {
+export class CartModel extends ScreenModel<CartState> {
+  readonly opening: Opening<CartState>;
   private loaded = false;
   private openingFocus = true;
   /** Only the answer to the latest read is drawn (reads that follow quick taps may cross). */
   private readSeq = 0;
 
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...SCAFFOLD_STATE, items: [], totalAmount: null });
+    super({ ...SCAFFOLD_STATE, items: [], totalAmount: null });
+    this.opening = new Opening(this.forHelpers, services);
+  }
+
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
   }
 
   /** After `getUser` and `getLanguage`: the lines, behind the spinner. */
-  protected async opened(uid: string | null): Promise<void> {
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     const seq = ++this.readSeq;
-    await this.load(
+    await this.opening.load(
       (signal) => this.getCartItems(signal),
       (answer) => this.show(seq, answer),
     );
@@ -87,7 +97,7 @@ export class CartModel extends ScaffoldModel<CartState> {
   async updateCartQTY(cid: number | string, qty: number): Promise<void> {
     const { uid } = this.state;
     try {
-      await this.request((signal) => updateUserCartProductQTY(this.services.backend, intOf(cid), qty, uid ?? undefined, signal));
+      await this.request((signal) => updateUserCartProductQTY(this.services.backend, wholeNumberOr(cid, 0), qty, uid ?? undefined, signal));
     } catch (error) {
       if (!(error instanceof GaveUp)) return;
     }
@@ -95,11 +105,11 @@ export class CartModel extends ScaffoldModel<CartState> {
   }
 
   increase(line: CartLine): void {
-    if (canIncrease(line)) void this.updateCartQTY(line.cid, intOf(line.qty) + 1);
+    if (canIncrease(line)) void this.updateCartQTY(line.cid, wholeNumberOr(line.qty, 0) + 1);
   }
 
   decrease(line: CartLine): void {
-    if (canDecrease(line)) void this.updateCartQTY(line.cid, intOf(line.qty) - 1);
+    if (canDecrease(line)) void this.updateCartQTY(line.cid, wholeNumberOr(line.qty, 0) - 1);
   }
 
   /** The bin: asks first; "Yes, remove it" removes the line 100 ms after the alert has closed. */

@@ -1,14 +1,5 @@
 import type { Json } from '../../../backend/client';
-
-/** The integer reading of a quantity sent as a number or as decimal text (0 when it is neither). */
-export function intOf(value: Json | undefined): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string') {
-    const n = parseInt(value, 10);
-    return Number.isNaN(n) ? 0 : n;
-  }
-  return 0;
-}
+import { wholeNumberOr } from '../../../backend/fields';
 
 /** A price's decimal text as a whole number of its smallest written unit: "12.25" is 1225 at scale 2. */
 function scaled(price: Json): { units: bigint; scale: number } | null {
@@ -33,7 +24,7 @@ function scaled(price: Json): { units: bigint; scale: number } | null {
 export function lineSubtotal(price: Json, qty: Json): string {
   const parsed = scaled(price);
   if (!parsed) return '0.0';
-  const total = parsed.units * BigInt(intOf(qty));
+  const total = parsed.units * BigInt(wholeNumberOr(qty, 0));
   const negative = total < 0n;
   const magnitude = negative ? -total : total;
   let tenths: bigint;

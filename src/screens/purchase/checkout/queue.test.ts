@@ -1,7 +1,9 @@
 import type { Json } from '../../../backend/client';
-import { completePurchase, handleItem, leaveForCart, outcomeOf, releaseShopper, type CheckoutItem } from './queue';
+import { completePurchase, handleItem, leaveForCart, releaseShopper, type CheckoutItem } from './queue';
 
 const item = (stock: number, qty: number): CheckoutItem => ({ product_option_id: 7, key: '7', stock, qty, cart_id: 70 });
+
+type Outcome = 'ready' | 'soldOut' | 'asked' | 'nothing';
 
 const rec = (fields: Record<string, Json>) => ({
   current_pay_user: '',
@@ -17,38 +19,40 @@ const rec = (fields: Record<string, Json>) => ({
 });
 
 describe('the item handler, shopper "5"', () => {
-  // [case, record (null: missing), stock, qty, waiting before, outcome, fields written (null: nothing)]
-  const cases: [string, Json, number, number, boolean, string, Record<string, Json> | null][] = [
-    ['missing record, enough stock: the only payer', null, 3, 1, false, 'ready',
+  // [case, record (null: missing), stock, qty, what the shopper gets, fields written (null: nothing)]
+  // 'asked': put at the end of the queue now; 'nothing': neither a place nor a new queue entry.
+  const cases: [string, Json, number, number, Outcome, Record<string, Json> | null][] = [
+    ['missing record, enough stock: the only payer', null, 3, 1, 'ready',
       { current_pay_user: '5', users_qty: 1, all_qty: 3, start_time: 1000, users_queue: '' }],
-    ['missing record, no stock: sold out', null, 0, 1, false, 'soldOut', { all_qty: 0, is_sold_out: true }],
-    ['all_qty 0: sold out, all_qty stays 0', rec({ all_qty: 0, current_pay_user: '9' }), 4, 1, false, 'soldOut',
+    ['missing record, no stock: sold out', null, 0, 1, 'soldOut', { all_qty: 0, is_sold_out: true }],
+    ['all_qty 0: sold out, all_qty stays 0', rec({ all_qty: 0, current_pay_user: '9' }), 4, 1, 'soldOut',
       { all_qty: 0, is_sold_out: true, current_pay_user: '9' }],
-    ['all_qty "0" as text counts as 0', rec({ all_qty: '0' }), 4, 1, false, 'soldOut', { is_sold_out: true }],
-    ['more than the backend stock: lowered, then a place', rec({ all_qty: 9 }), 3, 2, false, 'ready',
+    ['all_qty "0" as text counts as 0', rec({ all_qty: '0' }), 4, 1, 'soldOut', { is_sold_out: true }],
+    ['more than the backend stock: lowered, then a place', rec({ all_qty: 9 }), 3, 2, 'ready',
       { all_qty: 3, current_pay_user: '5', users_qty: 2 }],
-    ['already paying: ready, nothing written', rec({ current_pay_user: '9,5', users_qty: 2 }), 3, 1, false, 'ready', null],
-    ['the last unit held by another: queued and asked', rec({ all_qty: 1, current_pay_user: '9', users_qty: 1 }), 1, 1, false,
-      'waiting', { users_queue: '5', current_pay_user: '9', users_qty: 1 }],
-    ['more units than the stock leaves: queued', rec({ all_qty: 2, users_qty: 1, current_pay_user: '9' }), 2, 2, false,
-      'waiting', { users_queue: '5' }],
-    ['queued behind another with room: left to the head’s own client', rec({ all_qty: 1, users_queue: '9,5' }), 1, 1, true,
-      'waiting', null],
-    ['room for someone else at the head, not queued: nothing for now', rec({ all_qty: 1, users_queue: '9' }), 1, 1, false,
-      'none', null],
-    ['head of the queue with room: from the queue into the payers', rec({ all_qty: 1, users_queue: '5,8' }), 1, 1, true,
+    ['already paying: ready, nothing written', rec({ current_pay_user: '9,5', users_qty: 2 }), 3, 1, 'ready', null],
+    ['the last unit held by another: queued and asked', rec({ all_qty: 1, current_pay_user: '9', users_qty: 1 }), 1, 1,
+      'asked', { users_queue: '5', current_pay_user: '9', users_qty: 1 }],
+    ['more units than the stock leaves: queued', rec({ all_qty: 2, users_qty: 1, current_pay_user: '9' }), 2, 2,
+      'asked', { users_queue: '5' }],
+    ['queued behind another with room: left to the head’s own client', rec({ all_qty: 1, users_queue: '9,5' }), 1, 1,
+      'nothing', null],
+    ['room for someone else at the head, not queued: nothing for now', rec({ all_qty: 1, users_queue: '9' }), 1, 1,
+      'nothing', null],
+    ['head of the queue with room: from the queue into the payers', rec({ all_qty: 1, users_queue: '5,8' }), 1, 1,
       'ready', { current_pay_user: '5', users_qty: 1, users_queue: '8' }],
-    ['head compared as an integer', rec({ all_qty: 1, users_queue: '5' }), 1, 1, true, 'ready', { current_pay_user: '5' }],
-    ['still queued, no room yet', rec({ all_qty: 1, users_qty: 1, current_pay_user: '9', users_queue: '5' }), 1, 1, true,
-      'waiting', null],
-    ['some units left but fewer than wanted: nothing', rec({ all_qty: 1 }), 3, 2, false, 'none', null],
-    ['users_qty as text is read as an integer', rec({ all_qty: 3, users_qty: '2', current_pay_user: '9' }), 3, 1, false,
+    ['head compared as an integer', rec({ all_qty: 1, users_queue: '5' }), 1, 1, 'ready', { current_pay_user: '5' }],
+    ['still queued, no room yet', rec({ all_qty: 1, users_qty: 1, current_pay_user: '9', users_queue: '5' }), 1, 1,
+      'nothing', null],
+    ['some units left but fewer than wanted: nothing', rec({ all_qty: 1 }), 3, 2, 'nothing', null],
+    ['users_qty as text is read as an integer', rec({ all_qty: 3, users_qty: '2', current_pay_user: '9' }), 3, 1,
       'ready', { users_qty: 3, current_pay_user: '9,5' }],
   ];
 
-  test.each(cases)('%s', (_name, current, stock, qty, waitingBefore, outcome, written) => {
+  test.each(cases)('%s', (_name, current, stock, qty, outcome, written) => {
     const handled = handleItem(current, item(stock, qty), '5', 1000);
-    expect(outcomeOf(handled, waitingBefore)).toBe(outcome);
+    const { ready, soldOut, asked } = handled;
+    expect({ ready, soldOut, asked }).toEqual({ ready: outcome === 'ready', soldOut: outcome === 'soldOut', asked: outcome === 'asked' });
     if (written === null) expect(handled.next).toEqual(current);
     else expect(handled.next).toMatchObject(written);
   });

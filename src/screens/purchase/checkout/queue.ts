@@ -1,4 +1,5 @@
 import type { Json, JsonObject } from '../../../backend/client';
+import { wholeNumberOr } from '../../../backend/fields';
 
 /**
  * The limited-quantity queue: one product record per option, shared by every client in checkout.
@@ -46,10 +47,7 @@ export function joinList(list: string[]): string {
 }
 
 /** Integers read from numbers or decimal text; anything else counts as 0. */
-export function int(value: Json | undefined): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
+export const int = (value: Json | undefined): number => wholeNumberOr(value, 0);
 
 /** Numbers compared as numbers; what is not one is NaN and compares false. */
 function num(value: Json | undefined): number {
@@ -82,8 +80,6 @@ export function ensureRecord(current: Json, item: CheckoutItem): Json {
   return isRecord(current) ? current : freshRecord(item, '');
 }
 
-export type ItemOutcome = 'ready' | 'waiting' | 'soldOut' | 'none';
-
 export interface Handled {
   /** The record to write (equal to the current one when nothing changes). */
   next: JsonObject;
@@ -93,14 +89,6 @@ export interface Handled {
   asked: boolean;
   /** The shopper holds a place for the option. */
   ready: boolean;
-}
-
-/** What the handling means for the option: where it stands for this shopper afterwards. */
-export function outcomeOf(handled: Handled, waitingBefore: boolean): ItemOutcome {
-  if (handled.soldOut) return 'soldOut';
-  if (handled.ready) return 'ready';
-  if (handled.asked || waitingBefore) return 'waiting';
-  return 'none';
 }
 
 /**

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
-import { details, option } from './testing';
+import { details, option } from './offerDetails.fixtures';
 
 // The viewer loads its gesture libraries on demand (a dynamic import Jest does not run): a page
 // with its close button stands in.
@@ -44,14 +44,14 @@ async function open(lang: 'en' | 'ar', answer = details({ options: three })) {
 describe('offer details screen', () => {
   test('names of the icon-only controls, the pictures, radios and closed sections', async () => {
     await open('en');
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeVisible();
     expect(screen.getByTestId('offer-title')).toHaveTextContent('Spa day');
     await layOutGallery();
-    expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Single', checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Couple', checked: false })).toBeTruthy();
-    expect(screen.getByText('View All 3 Options')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Picture 2 of 2' })).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'Single', checked: true })).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'Couple', checked: false })).toBeVisible();
+    expect(screen.getByText('View All 3 Options')).toBeVisible();
     const headers = screen.getAllByRole('button', { expanded: false });
     expect(headers.map((h) => h.props['aria-label'] ?? '')).toHaveLength(3);
     expect(screen.queryByText('Relax')).toBeNull();
@@ -60,21 +60,21 @@ describe('offer details screen', () => {
   test('a section opens on its own; the second option swaps in with its marks and delivery switch', async () => {
     await open('en');
     await fireEvent.press(screen.getByText('Highlights'));
-    expect(screen.getByText('Relax')).toBeTruthy();
+    expect(screen.getByText('Relax')).toBeVisible();
     expect(screen.getAllByRole('button', { expanded: true })).toHaveLength(1);
     expect(screen.queryByRole('switch')).toBeNull();
     await fireEvent.press(screen.getByRole('radio', { name: 'Couple' }));
-    expect(screen.getByRole('radio', { name: 'Couple', checked: true })).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'With Delivery?', checked: false })).toBeTruthy();
-    expect(screen.getByText('QR10')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Couple', checked: true })).toBeVisible();
+    expect(screen.getByRole('switch', { name: 'With Delivery?', checked: false })).toBeVisible();
+    expect(screen.getByText('QR10')).toBeVisible();
   });
 
   test('the options overlay lists all, a sold-out one cannot be chosen, and Back closes it', async () => {
     await open('en');
     await fireEvent.press(screen.getByText('View All 3 Options'));
     const overlay = screen.getByTestId('options-overlay');
-    expect(overlay).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Family', disabled: true })).toBeTruthy();
+    expect(overlay).toBeVisible();
+    expect(screen.getByRole('radio', { name: 'Family', disabled: true })).toBeVisible();
     expect(screen.getAllByText('Sold out').length).toBeGreaterThan(0);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(screen.queryByTestId('options-overlay')).toBeNull();
@@ -110,15 +110,15 @@ describe('offer details screen', () => {
     const data: Record<string, string> = options ? {} : { start_date_time: '2999-01-01 00:00:00', end_date_time: '2999-02-01 00:00:00' };
     await open('en', details({ data, options: options ?? [option(1)] }));
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
-    expect(screen.getByRole('button', { name: text, disabled: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: text, disabled: true })).toBeVisible();
   });
 
   test('in Arabic: the names, the texts and the back arrow pointing right', async () => {
     await open('ar');
-    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'مشاركة' })).toBeTruthy();
-    expect(screen.getByText('عرض الكل 3 الخيارات')).toBeTruthy();
-    expect(screen.getByText('أبرز المزايا')).toBeTruthy();
-    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'مشاركة' })).toBeVisible();
+    expect(screen.getByText('عرض الكل 3 الخيارات')).toBeVisible();
+    expect(screen.getByText('أبرز المزايا')).toBeVisible();
+    expect(screen.getByTestId('header-back')).toBeVisible();
   });
 });

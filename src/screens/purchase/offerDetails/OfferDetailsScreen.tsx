@@ -34,15 +34,15 @@ export function OfferDetailsScreen() {
   useFocusEvents<'OfferDetails'>({ willFocus: (params) => model.willFocus(params) });
   const { language, cLang } = state;
   const ui = uiText(cLang);
-  const [hideNotice] = useState(() => () => model.hideNotice());
+  const [hideNotice] = useState(() => () => model.sharing.hideNotice());
 
   const header = (
     <ScreenHeader
       title=""
       onBack={() => model.back()}
       end={
-        !state.isLoading && (
-          <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.share()} hitSlop={10} testID="share">
+        !state.loading && (
+          <Pressable accessibilityRole="button" aria-label={ui.share} onPress={() => void model.sharing.share()} hitSlop={10} testID="share">
             <Icon name="share-social-outline" size={22} color={colors.white} />
           </Pressable>
         )
@@ -50,11 +50,11 @@ export function OfferDetailsScreen() {
     />
   );
 
-  if (state.isLoading || !state.offerData) {
+  if (state.loading || !state.offerData) {
     return (
       <View style={styles.page} testID="screen-OfferDetails">
         {header}
-        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => void model.load()} />
+        <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />
       </View>
     );
   }
@@ -128,11 +128,11 @@ export function OfferDetailsScreen() {
       />
       <AddressBookOverlays
         book={model.book}
-        hostLoading={state.isLoading}
+        hostLoading={state.loading}
         language={language}
         ui={ui}
         tileUrl={services.settings.mapTileUrl}
-        bar={<DeliveryCostBar line={model.deliveryLine} buyText={language.Buy} onBuy={() => model.buyWithAddress()} />}
+        bar={<DeliveryCostBar line={model.delivery.deliveryLine} buyText={language.Buy} onBuy={() => model.delivery.buyWithAddress()} />}
       />
       <BriefNotice message={state.notice && ui[state.notice]} onHide={hideNotice} />
       <ModalAlert show={state.showAlert} data={state.alertData} />

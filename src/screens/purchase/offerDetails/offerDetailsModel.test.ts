@@ -1,5 +1,5 @@
 import { HOUR, dateTimeText } from '../../../testing/fakeClock';
-import { details, openOffer, option } from './testing';
+import { details, openOffer, option } from './offerDetails.fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,7 +9,7 @@ describe('loading', () => {
     const { services, model } = await openOffer({ stored: { uid: '57', lang: 'ar' } });
     const [sent] = services.fakes.backend.sent('getOfferDetails');
     expect(sent!.raw).toBe(JSON.stringify({ token: services.settings.token, lang: 'ar', offer_id: 7, uid: '57', auth_token: 'cred' }));
-    expect(model.state).toMatchObject({ isLoading: false, cLang: 'ar', uid: '57', activeSections: [] });
+    expect(model.state).toMatchObject({ loading: false, cLang: 'ar', uid: '57', activeSections: [] });
     expect(model.state.sections.map((s) => [s.id, s.title, s.content])).toEqual([
       [0, 'Highlights', 'Relax'],
       [1, 'Details', 'Two hours'],
@@ -28,10 +28,10 @@ describe('loading', () => {
     const { model } = await openOffer({
       answer: () => (++calls === 1 ? { fail: 'network' } : calls === 2 ? { data: {}, images: [] } : details()),
     });
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(calls).toBe(3);
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
   });
 
   test('every return after a finished load loads again, closed, with the id login brings back', async () => {
@@ -39,13 +39,13 @@ describe('loading', () => {
     model.toggleSection(0);
     await services.store.set('uid', '57');
     model.willFocus({ offer_id: '7', fromLogin: true });
-    expect(model.state).toMatchObject({ isLoading: true, sections: [] });
+    expect(model.state).toMatchObject({ loading: true, sections: [] });
     await jest.advanceTimersByTimeAsync(0);
     expect(services.fakes.backend.sent('getOfferDetails').map((r) => [r.body.offer_id, r.body.uid])).toEqual([
       [7, 0],
       ['7', '57'],
     ]);
-    expect(model.state).toMatchObject({ isLoading: false, activeSections: [], uid: '57' });
+    expect(model.state).toMatchObject({ loading: false, activeSections: [], uid: '57' });
   });
 
   test('the focus of the first opening does not load twice', async () => {
@@ -110,7 +110,7 @@ describe('Buy', () => {
     expect(services.fakes.backend.sent('addToCart')[0]!.raw).toBe(
       JSON.stringify({ token: services.settings.token, option_id: 2, user_id: '57', user_location: 0, delivery_cost: 0, auth_token: 'cred' }),
     );
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(navigator.opened).toEqual([['MyCart', undefined]]);
   });
 
@@ -121,7 +121,7 @@ describe('Buy', () => {
     await model.buy();
     expect(services.fakes.backend.requests.map((r) => r.endpoint).slice(1)).toEqual(['getAllCitites', 'savedLocations']);
     expect(services.fakes.backend.sent('savedLocations')[0]!.body).toMatchObject({ user_id: '57' });
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.book.state.addressvisible).toBe(true);
   });
 
@@ -150,129 +150,14 @@ describe('Buy', () => {
     await model.buy();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(services.fakes.backend.sent('addToCart')).toHaveLength(1);
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: true, alertData: { title: 'Sorry', message: 'There are some errors, please try again!' } });
+    expect(model.state).toMatchObject({ loading: false, showAlert: true, alertData: { title: 'Sorry', message: 'There are some errors, please try again!' } });
     expect(navigator.opened).toEqual([]);
     model.state.alertData.onConfirm!();
     expect(model.state.showAlert).toBe(false);
   });
 });
 
-describe('buying with delivery', () => {
-  const HOME = { id: 4, name: 'Home', address: 'West Bay, Doha' };
-
-  async function withList() {
-    const opened = await openOffer({ stored: { uid: '57' }, answer: details({ options: [option(1, { delivery: 1 })] }) });
-    opened.services.fakes.backend
-      .on('getAllCitites', { data: [{ id: 1, name: 'Doha' }] })
-      .on('getCityAreas', { data: [{ id: 11, name: 'West Bay' }] })
-      .on('savedLocations', { data: [HOME] })
-      .on('addUserLocation', { data: { id: 9 } })
-      .on('getDeliveryCost', { data: '15', prevStoreB: 0 })
-      .on('addToCart', {});
-    opened.model.setWithDelivery(true);
-    await opened.model.buy();
-    return opened;
-  }
-
-  test('choosing an address asks its cost, then shows the list again with the cost line', async () => {
-    const { services, model } = await withList();
-    services.fakes.backend.pause();
-    model.book.chooseLocation(model.book.state.savedLocations[0]!);
-    expect(model.book.state).toMatchObject({ addressvisible: false, user_location: { id: 4 } });
-    expect(model.state).toMatchObject({ isLoading: true, delivery_cost: -1 });
-    services.fakes.backend.release();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(services.fakes.backend.sent('getDeliveryCost')[0]!.raw).toBe(
-      JSON.stringify({ token: services.settings.token, user_location: 4, offer_id: 7, user_id: '57', auth_token: 'cred' }),
-    );
-    expect(model.state).toMatchObject({ isLoading: false, delivery_cost: '15' });
-    expect(model.book.state.addressvisible).toBe(true);
-    expect(model.deliveryLine).toBe('Delivery Cost: QR15');
-  });
-
-  test('the list’s Buy needs a chosen address with a known cost', async () => {
-    const { services, model } = await withList();
-    model.buyWithAddress();
-    expect(model.state).toMatchObject({ showAlert: true, alertData: { title: 'Sorry', message: 'Please fill all the form fields!' } });
-    expect(model.book.state.addressvisible).toBe(true);
-    expect(services.fakes.backend.sent('addToCart')).toHaveLength(0);
-  });
-
-  test('with the cost known it closes the list and sends the address and the cost', async () => {
-    const { services, navigator, model } = await withList();
-    model.book.chooseLocation(model.book.state.savedLocations[0]!);
-    await jest.advanceTimersByTimeAsync(0);
-    model.buyWithAddress();
-    expect(model.book.state.addressvisible).toBe(false);
-    await jest.advanceTimersByTimeAsync(0);
-    expect(services.fakes.backend.sent('addToCart')[0]!.body).toMatchObject({ option_id: 1, user_id: '57', user_location: 4, delivery_cost: '15' });
-    expect(navigator.opened).toEqual([['MyCart', undefined]]);
-  });
-
-  test('a new address makes the cost unknown again; the chosen address stays chosen', async () => {
-    const { model } = await withList();
-    model.book.chooseLocation(model.book.state.savedLocations[0]!);
-    await jest.advanceTimersByTimeAsync(0);
-    await model.book.chooseCity({ id: 1, name: 'Doha' });
-    model.book.chooseArea({ id: 11, name: 'West Bay' });
-    for (const [field, value] of [['location_name', 'Office'], ['building_no', '12'], ['floor', '3'], ['appartment', '7']] as const) {
-      model.book.setText(field, value);
-    }
-    model.book.addLocation();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(model.state.delivery_cost).toBe(-1);
-    expect(model.book.state.user_location).toMatchObject({ id: 4 });
-    expect(model.deliveryLine).toBe('');
-  });
-});
-
-describe('locations and sharing', () => {
-  test('after each load the short link is asked in the shortener’s request shape; share hands it over', async () => {
-    const { services, model } = await openOffer();
-    const { shortLinks, share } = services.fakes;
-    expect(shortLinks.requests).toEqual([
-      {
-        dynamicLinkInfo: {
-          domainUriPrefix: services.settings.shortLinkDomain,
-          link: `${services.settings.webRoot}?type=1&id=7`,
-          androidInfo: { androidPackageName: services.settings.appPackageId, androidFallbackLink: services.settings.playStorePage },
-          iosInfo: {
-            iosBundleId: services.settings.appPackageId,
-            iosAppStoreId: services.settings.iosAppStoreId,
-            iosFallbackLink: services.settings.appStorePage,
-          },
-          socialMetaTagInfo: { socialTitle: 'Spa day', socialDescription: 'Spa day', socialImageLink: services.include('offers/7.jpg') },
-        },
-        suffix: { option: 'UNGUESSABLE' },
-      },
-    ]);
-    await model.share();
-    expect(share.shared).toEqual([shortLinks.link]);
-    expect(model.state.notice).toBeNull();
-
-    model.willFocus({ offer_id: 7 });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(shortLinks.requests).toHaveLength(2);
-  });
-
-  test('where the link was copied instead of shared, a brief notice says so', async () => {
-    const { services, model } = await openOffer();
-    services.fakes.share.outcome = 'copied';
-    await model.share();
-    expect(model.state.notice).toBe('linkCopied');
-    model.hideNotice();
-    expect(model.state.notice).toBeNull();
-  });
-
-  test('without a short link (failed, or not yet made) sharing does nothing', async () => {
-    const { services, model } = await openOffer({ link: null });
-    await model.share();
-    expect(model.state.myShareLink).toBeNull();
-    const pending = await openOffer({ answer: () => new Promise(() => undefined) });
-    await pending.model.share();
-    expect([...services.fakes.share.shared, ...pending.services.fakes.share.shared]).toEqual([]);
-  });
-
+describe('locations', () => {
   test('Call and Get Directions hand the active branch to the dialer and the maps app', async () => {
     const { services, model } = await openOffer({
       answer: details({

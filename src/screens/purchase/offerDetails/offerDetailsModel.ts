@@ -1,133 +1,45 @@
-import { getLanguage } from '../../../shell/language';
-import type { ParamList } from '../../../shell/navigation/routes';
+import { wholeNumberOr } from '../../../backend/fields';
+import { addToCart, getOfferDetails, type OfferDetailsRecord, type OfferOption } from '../../../backend/offerDetails';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
-import type { Json } from '../../../backend/client';
-import {
-  addToCart,
-  getDeliveryCost,
-  getOfferDetails,
-  type OfferBranch,
-  type OfferDetailsData,
-  type OfferOption,
-} from '../../../backend/offerDetails';
-import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
-import { offerLinkRequest } from '../../../platform/shortLinks/types';
-import { ADDRESS_BOOK_HOSTS, AddressBook, deliveryCostLine, type SavedLocation } from '../addressBook';
-import {
-  buildSections,
-  chooseOption,
-  int,
-  isAvailable,
-  optionMarks,
-  saleWindow,
-  viewerImages,
-  type InfoSection,
-  type SaleWindow,
-} from './offerRules';
+import type { AddressBook } from '../addressBook';
+import { DeliveryPurchase } from './deliveryPurchase';
+import { initialState, offerIdParam, UNKNOWN_COST, type BuyArea, type OfferDetailsParams, type OfferDetailsState } from './offerDetailsState';
+import { buildSections, chooseOption, isAvailable, optionMarks, saleWindow, viewerImages } from './offerRules';
+import { OfferSharing } from './offerSharing';
 
-export interface OfferDetailsState {
-  isLoading: boolean;
-  /** The load gave up after its paced tries: the screen offers to try again. */
-  gaveUp: boolean;
-  offer_id: number | string;
-  uid: string | null;
-  language: StringTable;
-  cLang: LangCode;
-  offerData: OfferDetailsData | null;
-  offerImages: { path: string }[];
-  offerBranches: OfferBranch[];
-  /** The options; the first is the chosen one. */
-  offeroptions: OfferOption[];
-  deliveryCashback: { delivery: Json; cashback: Json } | null;
-  sections: InfoSection[];
-  activeSections: number[];
-  imagesInViewer: string[];
-  imagesInViewerOption: string;
-  imagesViwer: boolean;
-  imagesViwerOption: boolean;
-  ModalVisible: boolean;
-  activeStoreBranch: number;
-  myShareLink: string | null;
-  withDelivery: boolean;
-  /** -1 while the chosen address's cost is not known. */
-  delivery_cost: Json;
-  prevStoreB: Json | undefined;
-  /** A brief notice on the screen (the share link was copied). */
-  notice: 'linkCopied' | null;
-  showAlert: boolean;
-  alertData: AlertData;
-}
-
-export interface BuyArea {
-  /** The delivery switch shows (the chosen option can be delivered). */
-  deliverySwitch: boolean;
-  deliveryMark: boolean;
-  cashbackMark: boolean;
-  window: SaleWindow;
-  /** What stands at the end side: the Buy button, or a box that cannot be pressed. */
-  action: 'buy' | 'soon' | 'soldout' | 'expired';
-}
-
-const UNKNOWN_COST = -1;
-
-export type OfferDetailsParams = ParamList['OfferDetails'];
+export type { BuyArea, OfferDetailsParams, OfferDetailsState } from './offerDetailsState';
 
 /**
  * Route `OfferDetails`: one offer with its pictures, options, sale window and sections, and where a
  * purchase begins. The screen loads again each time it comes back into view after a finished load.
+ * Buying with delivery (`delivery`) and the share control (`sharing`) are steps it holds.
  */
 export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
-  /** Counts loads, so the answer of a load that a newer one replaced is dropped. */
-  private generation = 0;
   private loadedOnce = false;
 
-  /** The delivery address book, opened by Buy with delivery on. */
-  readonly book: AddressBook;
+  /** `getUser`, `getLanguage` and the offer's load behind the spinner, and the alert. */
+  readonly opening: Opening<OfferDetailsState>;
+  readonly delivery: DeliveryPurchase;
+  readonly sharing: OfferSharing;
 
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
     params: OfferDetailsParams,
   ) {
-    super({
-      isLoading: true,
-      gaveUp: false,
-      offer_id: offerIdOf(params) ?? 0,
-      uid: null,
-      language: en,
-      cLang: 'en',
-      offerData: null,
-      offerImages: [],
-      offerBranches: [],
-      offeroptions: [],
-      deliveryCashback: null,
-      sections: [],
-      activeSections: [0, 1, 2, 3],
-      imagesInViewer: [],
-      imagesInViewerOption: '',
-      imagesViwer: false,
-      imagesViwerOption: false,
-      ModalVisible: false,
-      activeStoreBranch: 0,
-      myShareLink: null,
-      withDelivery: false,
-      delivery_cost: UNKNOWN_COST,
-      prevStoreB: undefined,
-      notice: null,
-      showAlert: false,
-      alertData: NO_ALERT,
-    });
-    this.book = new AddressBook(services, ADDRESS_BOOK_HOSTS.offerDetails, {
-      user: () => ({ uid: this.state.uid ?? undefined, language: this.state.language, cLang: this.state.cLang }),
-      setLoading: (on) => this.setState({ isLoading: on }),
-      setAlert: (alert) => this.setState(alert ? { showAlert: true, alertData: alert } : { showAlert: false }),
-      onChoose: (location) => void this.getDeliveryCost(location),
-      onAdding: () => this.setState({ delivery_cost: UNKNOWN_COST }),
-    });
+    super(initialState(params));
+    this.opening = new Opening(this.forHelpers, services);
+    this.delivery = new DeliveryPurchase(this.forHelpers, services, this.opening, () => this.buyOffer(true));
+    this.sharing = new OfferSharing(this.forHelpers, services);
     this.own(() => this.book.dispose());
+  }
+
+  /** The delivery address book, opened by Buy with delivery on. */
+  get book(): AddressBook {
+    return this.delivery.book;
   }
 
   start(): void {
@@ -140,36 +52,31 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
    * brings the offer it was sent from in `offer_id`; that is the offer shown.
    */
   willFocus(params: OfferDetailsParams): void {
-    if (!this.loadedOnce || this.state.isLoading) return;
-    const offer_id = offerIdOf(params);
+    if (!this.loadedOnce || this.state.loading) return;
+    const offer_id = offerIdParam(params);
     if (offer_id !== undefined) this.setState({ offer_id });
-    this.setState({ sections: [], isLoading: true });
+    this.setState({ sections: [], loading: true });
     void this.load();
   }
 
   /** `getUser`, `getLanguage`, then `getOfferDetails`. */
   async load(): Promise<void> {
-    const generation = ++this.generation;
-    this.setState({ gaveUp: false });
-    const uid = await this.call(this.services.session.read());
+    const uid = await this.opening.steps();
+    if (uid === undefined) return;
     this.setState({ uid });
-    const choice = await this.call(getLanguage(this.services.store, this.services.direction));
-    if (!choice) return;
-    this.setState(choice);
-    await this.getOfferDetails(generation);
+    await this.getOfferDetails();
   }
 
-  private async getOfferDetails(generation: number): Promise<void> {
-    const { backend, include } = this.services;
+  private async getOfferDetails(): Promise<void> {
+    const { backend } = this.services;
     const { cLang, offer_id, uid } = this.state;
-    let record;
-    try {
-      record = await this.request((signal) => getOfferDetails(backend, { lang: cLang, offer_id, uid: uid ?? 0 }, signal));
-    } catch (error) {
-      if (error instanceof GaveUp && generation === this.generation) this.setState({ gaveUp: true });
-      return;
-    }
-    if (generation !== this.generation) return;
+    await this.opening.load(
+      (signal) => getOfferDetails(backend, { lang: cLang, offer_id, uid: uid ?? 0 }, signal),
+      (record) => this.show(record),
+    );
+  }
+
+  private show(record: OfferDetailsRecord): void {
     this.loadedOnce = true;
     this.setState({
       sections: buildSections(record.data),
@@ -179,19 +86,10 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
       offeroptions: record.options,
       deliveryCashback: record.deliveryCashback,
       activeSections: [],
-      imagesInViewer: viewerImages(record, include),
+      imagesInViewer: viewerImages(record, this.services.include),
       activeStoreBranch: 0,
-      isLoading: false,
     });
-    void this.makeShareLink(record.data);
-  }
-
-  /** The short link the share control hands to the share sheet; a failure leaves it unset. */
-  private async makeShareLink(data: OfferDetailsData): Promise<void> {
-    const { shortLinks, settings } = this.services;
-    const request = offerLinkRequest(settings, { id: this.state.offer_id, title: data.title, image: data.image });
-    const link = await this.call(shortLinks.create(request));
-    if (link !== null) this.setState({ myShareLink: link });
+    void this.sharing.makeShareLink(record.data);
   }
 
   get chosen(): OfferOption | undefined {
@@ -258,8 +156,8 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     else action = isAvailable(chosen) ? 'buy' : 'soldout';
     return {
       deliverySwitch: optionMarks(chosen).delivery,
-      deliveryMark: int(deliveryCashback?.delivery ?? null) > 0,
-      cashbackMark: int(deliveryCashback?.cashback ?? null) > 0,
+      deliveryMark: wholeNumberOr(deliveryCashback?.delivery, 0) > 0,
+      cashbackMark: wholeNumberOr(deliveryCashback?.cashback, 0) > 0,
       window,
       action,
     };
@@ -294,7 +192,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     const { uid, delivery_cost } = this.state;
     const user_location = this.book.state.user_location;
     if (!chosen || uid === null) return;
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     try {
       await this.call(
         addToCart(this.services.backend, {
@@ -305,52 +203,12 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
         }),
       );
     } catch {
-      this.setState({ isLoading: false });
-      this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
+      this.setState({ loading: false });
+      this.opening.alert('Sorry', 'SomeErrorsMessage');
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.navigator.open('MyCart');
-  }
-
-  // Buying with delivery
-
-  /**
-   * A saved address was tapped (the list closed and it is now the chosen one): its delivery cost is
-   * asked for, then the list shows again with the cost line.
-   */
-  async getDeliveryCost(location: SavedLocation): Promise<void> {
-    const { uid } = this.state;
-    if (uid === null) return;
-    this.setState({ delivery_cost: UNKNOWN_COST, isLoading: true });
-    try {
-      const cost = await this.request((signal) =>
-        getDeliveryCost(this.services.backend, { user_location: location.id, offer_id: this.state.offer_id, user_id: uid }, signal),
-      );
-      this.setState({ delivery_cost: cost.data, prevStoreB: cost.prevStoreB, isLoading: false });
-      this.book.showList();
-    } catch (error) {
-      if (error instanceof GaveUp) {
-        this.setState({ isLoading: false });
-        this.book.showList();
-        this.alert(this.state.language.Sorry, this.state.language.SomeErrorsMessage);
-      }
-    }
-  }
-
-  get deliveryLine(): string {
-    return deliveryCostLine(this.state.language, this.state.delivery_cost, this.state.prevStoreB);
-  }
-
-  /** The address list's Buy: only with an address chosen and its cost known. */
-  buyWithAddress(): void {
-    const { delivery_cost, language } = this.state;
-    if (this.book.state.user_location === null || delivery_cost === UNKNOWN_COST) {
-      this.alert(language.Sorry, language.PleaseFillFields);
-      return;
-    }
-    this.book.closeList();
-    void this.buyOffer(true);
   }
 
   // Locations
@@ -367,45 +225,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     void this.services.directions.open(latitude, longitude);
   }
 
-  // Header
-
-  /** Hands the short link to the share sheet; where the link was copied instead, a brief notice says so. */
-  async share(): Promise<void> {
-    const link = this.state.myShareLink;
-    if (!link) return;
-    const outcome = await this.call(this.services.share.share(link));
-    if (outcome === 'copied') this.setState({ notice: 'linkCopied' });
-  }
-
-  hideNotice(): void {
-    this.setState({ notice: null });
-  }
-
   back(): void {
     this.navigator.goBack();
   }
-
-  // Alert
-
-  private alert(title: string, message: string): void {
-    this.setState({
-      showAlert: true,
-      alertData: {
-        ...NO_ALERT,
-        title,
-        message,
-        showConfirmButton: true,
-        confirmText: this.state.language.OK,
-        onConfirm: () => this.setState({ showAlert: false }),
-      },
-    });
-  }
-}
-
-/** The offer to show: an integer from a card or link, or its text when the login screen brings it back. */
-function offerIdOf(params: OfferDetailsParams | undefined): number | string | undefined {
-  const value: unknown = params?.offer_id;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
 }

@@ -9,6 +9,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { LangCode, StringTable, TextKey } from '../../../shell/strings';
 import type { Json } from '../../../backend/client';
+import { sameId, wholeNumberOr } from '../../../backend/fields';
 import type { OfferDetailsRecord, OfferOption } from '../../../backend/offerDetails';
 
 dayjs.extend(duration);
@@ -52,22 +53,17 @@ export function buildSections(data: { highlights: string; description: string; c
   return sections;
 }
 
-/** The decimal integer reading of a field as sent ("12" and 12 are 12; "3.5" is 3); NaN when none. */
-export function int(value: Json | undefined): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  return typeof value === 'string' ? parseInt(value, 10) : NaN;
-}
+/** A count or limit as an integer; NaN when it holds none, so that every comparison with it is false. */
+const count = (value: Json | undefined): number => wholeNumberOr(value, Number.NaN);
 
 /** Units are left and the shopper has not reached the option's limit. */
 export function isAvailable(option: OfferOption): boolean {
-  return int(option.qty) > 0 && int(option.user_qty) > int(option.user_orders);
+  return count(option.qty) > 0 && count(option.user_qty) > count(option.user_orders);
 }
 
 /** The marks of an option row, in drawing order: delivery, then cash-back. */
 export function optionMarks(option: OfferOption): { delivery: boolean; cashback: boolean } {
-  const cashback = int(option.cashback);
-  const delivery = int(option.delivery);
-  return { delivery: !Number.isNaN(delivery) && delivery !== 0, cashback: !Number.isNaN(cashback) && cashback !== 0 };
+  return { delivery: wholeNumberOr(option.delivery, 0) !== 0, cashback: wholeNumberOr(option.cashback, 0) !== 0 };
 }
 
 /**
@@ -75,7 +71,7 @@ export function optionMarks(option: OfferOption): { delivery: boolean; cashback:
  * chosen one); an unavailable one, or an id not in the list, leaves them as they are (null).
  */
 export function chooseOption(options: OfferOption[], id: OfferOption['id']): OfferOption[] | null {
-  const index = options.findIndex((option) => int(option.id) === int(id));
+  const index = options.findIndex((option) => sameId(option.id, id));
   if (index < 0 || !isAvailable(options[index]!)) return null;
   const next = [...options];
   [next[0], next[index]] = [next[index]!, next[0]!];
@@ -86,7 +82,7 @@ export function chooseOption(options: OfferOption[], id: OfferOption['id']): Off
 export function overlayOptions(options: OfferOption[]): OfferOption[] {
   const [chosen, ...rest] = options;
   if (!chosen) return [];
-  return [chosen, ...rest.filter((option) => int(option.id) !== int(chosen.id))];
+  return [chosen, ...rest.filter((option) => !sameId(option.id, chosen.id))];
 }
 
 export type SaleStage = 'soon' | 'running' | 'expired';

@@ -20,10 +20,10 @@ function withPages(lang: string) {
 describe('the about screen', () => {
   test('the first page shows at once; a title tap moves the outline and the text', async () => {
     await renderScreen('Abouts', AboutScreen, { services: withPages('en') });
-    expect(await screen.findByText('First page')).toBeTruthy();
+    expect(await screen.findByText('First page')).toBeVisible();
     expect(screen.getByTestId('about-title-0').props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(screen.getByTestId('about-title-2'));
-    expect(screen.getByText('Third page')).toBeTruthy();
+    expect(screen.getByText('Third page')).toBeVisible();
     expect(screen.queryByText('First page')).toBeNull();
     expect(screen.getByTestId('about-title-2').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('about-title-0').props.accessibilityState).toMatchObject({ selected: false });

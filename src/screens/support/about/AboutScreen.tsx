@@ -31,7 +31,7 @@ export function AboutScreen() {
   if (state.loading || state.gaveUp) {
     return (
       <View style={styles.page} testID="screen-Abouts">
-        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()} />
+        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />
       </View>
     );
   }

@@ -1,7 +1,8 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import { getAboutDetails, type AboutPage } from '../../../backend/support';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 export interface AboutState extends ScaffoldState {
   uid: string | null;
@@ -10,15 +11,25 @@ export interface AboutState extends ScaffoldState {
 }
 
 /** The about pages in the shopper's language: a row of titles and the chosen page's HTML. */
-export class AboutModel extends ScaffoldModel<AboutState> {
+export class AboutModel extends ScreenModel<AboutState> {
+  readonly opening: Opening<AboutState>;
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...SCAFFOLD_STATE, uid: null, details: [], selectedData: null });
+    super({ ...SCAFFOLD_STATE, uid: null, details: [], selectedData: null });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
-  protected override async opened(uid: string | null): Promise<void> {
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
+  }
+
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid });
     await this.getAboutDetails();
   }
@@ -26,7 +37,7 @@ export class AboutModel extends ScaffoldModel<AboutState> {
   async getAboutDetails(): Promise<void> {
     const { backend } = this.services;
     const lang = this.state.cLang;
-    await this.load(
+    await this.opening.load(
       (signal) => getAboutDetails(backend, lang, signal),
       (details) => this.setState({ details, selectedData: details[0] ?? null }),
     );

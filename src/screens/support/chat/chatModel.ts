@@ -1,5 +1,6 @@
 import type { Services } from '../../../shell/services';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 /** Height of the gap above the chat page until it has loaded. */
 export const TOP_GAP = 50;
@@ -13,9 +14,15 @@ export interface ChatState extends ScaffoldState {
 }
 
 /** The live-chat page of the chat tab; neither the id nor the language is passed to it. */
-export class ChatModel extends ScaffoldModel<ChatState> {
-  constructor(services: Services) {
-    super(services, { ...SCAFFOLD_STATE, uid: null, marGinR: TOP_GAP });
+export class ChatModel extends ScreenModel<ChatState> {
+  readonly opening: Opening<ChatState>;
+  constructor(private readonly services: Services) {
+    super({ ...SCAFFOLD_STATE, uid: null, marGinR: TOP_GAP });
+    this.opening = new Opening(this.forHelpers, services);
+  }
+
+  start(): void {
+    void this.opening.open();
   }
 
   get page(): string {

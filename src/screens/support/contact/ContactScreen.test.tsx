@@ -10,8 +10,8 @@ test.each([
   ['Arabic', true, ar],
 ])('%s: headings and address from the table, the same telephone and e-mail, nothing to touch', async (_name, rtl, table) => {
   await renderScreen('Contact', ContactScreen, { rtl });
-  expect(await screen.findByText(table.ContactUsTopText)).toBeTruthy();
-  for (const key of ['Call', 'Address', 'OurEmail', 'OurAddressValue'] as const) expect(screen.getByText(table[key])).toBeTruthy();
+  expect(await screen.findByText(table.ContactUsTopText)).toBeVisible();
+  for (const key of ['Call', 'Address', 'OurEmail', 'OurAddressValue'] as const) expect(screen.getByText(table[key])).toBeVisible();
   expect(screen.getByTestId('contact-phone')).toHaveTextContent(AppSettings.supportPhone, { exact: false });
   expect(screen.getByTestId('contact-email')).toHaveTextContent(AppSettings.supportEmail, { exact: false });
   expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['header-back']);

@@ -26,8 +26,8 @@ export function ReadyListView({ context }: { context: ListContext }) {
   const texts = uiTexts(context.cLang);
 
   let body;
-  if (state.isLoading) {
-    body = <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
+  if (state.loading) {
+    body = <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />;
   } else if (state.items.length === 0) {
     body = <EmptyList />;
   } else {
@@ -52,14 +52,14 @@ export function ReadyListView({ context }: { context: ListContext }) {
               groupMode={state.groupstatus}
               selected={isSelected(state, item)}
               selectedLabel={texts.selected}
-              actions={model}
+              actions={model.rowActions}
             />
           )}
         />
         {state.groupstatus && (
           <View style={styles.bottomBar} testID="group-bar">
-            <BarAction button={bar.redeem} label={language[bar.redeem.label]} onPress={() => model.groupRedeem()} />
-            <BarAction button={bar.gift} label={language[bar.gift.label]} onPress={() => model.groupGifts()} />
+            <BarAction button={bar.redeem} label={language[bar.redeem.label]} onPress={() => model.redeeming.groupRedeem()} />
+            <BarAction button={bar.gift} label={language[bar.gift.label]} onPress={() => model.gifts.groupGifts()} />
           </View>
         )}
       </>
@@ -72,11 +72,11 @@ export function ReadyListView({ context }: { context: ListContext }) {
       <WalletPopups model={model} state={state} language={language} rtl={rtl} />
       <AddressBookOverlays
         book={model.book}
-        hostLoading={state.isLoading}
+        hostLoading={state.loading}
         language={language}
         ui={uiTexts(context.cLang)}
         tileUrl={services.settings.mapTileUrl}
-        bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={() => model.requestDeliveryPress()} />}
+        bar={<RequestDeliveryBar label={language.RequestDelivery} onPress={() => model.delivery.requestDeliveryPress()} />}
       />
       <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>

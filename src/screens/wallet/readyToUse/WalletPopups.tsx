@@ -19,14 +19,14 @@ const HEIGHT = 260;
 
 /** The store-code popup and the two gift popups; none shows while the list is loading. */
 export function WalletPopups({ model, state, language, rtl }: Props) {
-  const shown = !state.isLoading;
+  const shown = !state.loading;
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
   return (
     <>
       <Popup
         visible={shown && state.popupRedeemCodeVisible}
         title={language.RedeemCoupon}
-        onClose={() => model.dismissRedeemCode()}
+        onClose={() => model.redeeming.dismissRedeemCode()}
         width={WIDTH}
         height={HEIGHT}
         testID="redeem-popup"
@@ -34,7 +34,7 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
         <Text style={styles.label}>{language.storeCode}</Text>
         <TextInput
           value={state.redeemStCode}
-          onChangeText={(code) => model.setRedeemCode(code)}
+          onChangeText={(code) => model.redeeming.setRedeemCode(code)}
           placeholder={language.storeCode}
           aria-label={language.storeCode}
           keyboardType="number-pad"
@@ -42,12 +42,12 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
           style={[styles.input, align]}
           testID="store-code"
         />
-        <PopupButton label={language.Redeem} onPress={() => model.submitRedeemCode()} />
+        <PopupButton label={language.Redeem} onPress={() => model.redeeming.submitRedeemCode()} />
       </Popup>
       <Popup
         visible={shown && state.popupSendGiftVisible}
         title={language.sendAsAGift}
-        onClose={() => model.closeGiftPopups()}
+        onClose={() => model.gifts.closeGiftPopups()}
         width={WIDTH}
         height={HEIGHT}
         testID="gift-phone-popup"
@@ -55,7 +55,7 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
         <Text style={styles.label}>{language.friendPhoneNumber}</Text>
         <TextInput
           value={state.phoneFriend}
-          onChangeText={(phone) => model.setPhoneFriend(phone)}
+          onChangeText={(phone) => model.gifts.setPhoneFriend(phone)}
           placeholder={language.friendPhoneNumber}
           aria-label={language.friendPhoneNumber}
           keyboardType="phone-pad"
@@ -63,12 +63,12 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
           style={[styles.input, align]}
           testID="friend-phone"
         />
-        <PopupButton label={language.CheckUser} onPress={() => model.checkUser()} />
+        <PopupButton label={language.CheckUser} onPress={() => model.gifts.checkUser()} />
       </Popup>
       <Popup
         visible={shown && state.popupSendGiftVisible2}
         title={language.sendAsAGift}
-        onClose={() => model.closeGiftPopups()}
+        onClose={() => model.gifts.closeGiftPopups()}
         width={WIDTH}
         height={HEIGHT}
         testID="gift-receiver-popup"
@@ -79,10 +79,10 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
           value={state.friend_id === '' ? null : state.friend_id}
           placeholder={language.selectUserGift}
           label={language.selectUserGift}
-          onChange={(choice) => model.chooseReceiver(choice)}
+          onChange={(choice) => model.gifts.chooseReceiver(choice)}
           testID="receiver-picker"
         />
-        <PopupButton label={language.send} onPress={() => model.sendGift()} />
+        <PopupButton label={language.send} onPress={() => model.gifts.sendGift()} />
       </Popup>
     </>
   );

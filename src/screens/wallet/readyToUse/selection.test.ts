@@ -1,5 +1,5 @@
 import { lastEight, type WalletCoupon } from '../../../backend/wallet';
-import { A1, A2, B, COD, couponOf } from '../testFixtures';
+import { A1, A2, B, COD, couponOf } from '../wallet.fixtures';
 import { receiverLabel } from './receivers';
 import { bottomBar, EMPTY_SELECTION, rowControls, selectLabel, toggle, type Selection } from './selection';
 

@@ -2,6 +2,7 @@
  * Group mode's bookkeeping and the rules for a row's buttons, as plain functions of the coupons:
  * the list model keeps the result in its state record, the view draws from it.
  */
+import { wholeNumberOf } from '../../../backend/fields';
 import { isSet, type Ident, type WalletCoupon } from '../../../backend/wallet';
 import type { TextKey } from '../../../shell/strings';
 
@@ -9,12 +10,6 @@ export const CASH_ON_DELIVERY = 'Cash on delivery';
 
 export function isCashOnDelivery(coupon: Pick<WalletCoupon, 'method'>): boolean {
   return coupon.method === CASH_ON_DELIVERY;
-}
-
-/** The integer value of an integer or its text (NaN otherwise). */
-export function integer(value: Ident): number {
-  if (typeof value === 'number') return Math.trunc(value);
-  return /^\s*-?\d+/.test(value) ? parseInt(value, 10) : NaN;
 }
 
 /** Whether two order numbers or store ids name the same thing (57 and "57" do). */
@@ -89,7 +84,7 @@ export type RowControl = 'redeem' | 'requestDelivery' | 'deliveryRequested' | 'g
 
 export function rowControls(coupon: WalletCoupon): RowControl[] {
   const controls: RowControl[] = ['redeem'];
-  const delivery = integer(coupon.has_delivery);
+  const delivery = wholeNumberOf(coupon.has_delivery);
   if (delivery === 1 || delivery === 2) controls.push(isSet(coupon.delivery_id) ? 'deliveryRequested' : 'requestDelivery');
   if (!isCashOnDelivery(coupon)) controls.push('gift');
   return controls;

@@ -16,7 +16,7 @@ export function CouponListView({ context, tab }: { context: ListContext; tab: 2 
   const [model, state] = useScreenModel(() => new CouponListModel(services, context, tab));
   const { language } = context;
 
-  if (state.isLoading) return <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.retry()} />;
+  if (state.loading) return <LoadGate loading gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />;
   if (state.items.length === 0) return <EmptyList />;
   const badge = tab === 2 ? { text: language.vellorUsed, color: badgeColors.used } : { text: language.Expired, color: badgeColors.expired };
   return (

@@ -1,23 +1,25 @@
 import { getUserVellors, type WalletCoupon } from '../../../backend/wallet';
-import { GaveUp, ScreenModel } from '../../../shell/screenModel';
+import { ScreenModel } from '../../../shell/screenModel';
+import { LoadSteps, type LoadState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
 import type { ListContext } from '../listContext';
 
-export interface CouponListState {
-  isLoading: boolean;
-  /** The load gave up after its paced tries: the retry control stands where the spinner was. */
-  gaveUp: boolean;
+export interface CouponListState extends LoadState {
   items: WalletCoupon[];
 }
 
 /** The used (tab 2) or the expired (tab 3) list: read-only rows, loaded again whenever the wallet is shown. */
 export class CouponListModel extends ScreenModel<CouponListState> {
+  /** The load behind the spinner and its retry control; the shopper and the texts come from the wallet screen. */
+  readonly opening: LoadSteps<CouponListState>;
+
   constructor(
     private readonly services: Services,
     private readonly context: ListContext,
     readonly tab: 2 | 3,
   ) {
-    super({ isLoading: true, gaveUp: false, items: [] });
+    super({ loading: true, gaveUp: false, items: [] });
+    this.opening = new LoadSteps(this.forHelpers);
   }
 
   start(): void {
@@ -26,22 +28,15 @@ export class CouponListModel extends ScreenModel<CouponListState> {
   }
 
   async getUserVellors(): Promise<void> {
-    this.setState({ isLoading: true, gaveUp: false });
     const { uid, cLang } = this.context;
-    try {
-      const items = await this.request((signal) => getUserVellors(this.services.backend, uid, cLang, this.tab, signal));
-      this.setState({ items, isLoading: false });
-    } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
-    }
-  }
-
-  retry(): void {
-    if (this.state.gaveUp) void this.getUserVellors();
+    await this.opening.load(
+      (signal) => getUserVellors(this.services.backend, uid, cLang, this.tab, signal),
+      (items) => this.setState({ items }),
+    );
   }
 
   /** The wallet route has become the focused screen: load again, unless a load is under way. */
   didFocus(): void {
-    if (!this.state.isLoading) void this.getUserVellors();
+    if (!this.state.loading) void this.getUserVellors();
   }
 }

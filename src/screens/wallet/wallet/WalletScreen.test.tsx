@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { images } from '../../../components/assists/images';
 import { renderScreen } from '../../../testing/renderScreen';
-import { A1, A2, B, COD, couponOf, DELIVERABLE, walletServices } from '../testFixtures';
+import { A1, A2, B, COD, couponOf, DELIVERABLE, walletServices } from '../wallet.fixtures';
 import { WalletScreen } from './WalletScreen';
 
 async function openWallet(lang: 'en' | 'ar' = 'en', tabs?: Parameters<typeof walletServices>[0]) {
@@ -16,10 +16,10 @@ const tab = (name: string) => screen.getAllByRole('tab', { name })[0]!;
 describe('the wallet screen', () => {
   test('the header, the three tabs and the ready-to-use rows with their controls', async () => {
     await openWallet();
-    expect(await screen.findByTestId('coupon-1001')).toBeTruthy();
-    expect(screen.getByText('My Coupons')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    for (const name of ['Ready To Use', 'Used', 'Expired']) expect(tab(name)).toBeTruthy();
+    expect(await screen.findByTestId('coupon-1001')).toBeVisible();
+    expect(screen.getByText('My Coupons')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    for (const name of ['Ready To Use', 'Used', 'Expired']) expect(tab(name)).toBeVisible();
     // "No." and the order number are one text, "QR" and the amount another.
     expect(screen.getAllByText('No.1001')).toHaveLength(1);
     expect(screen.getAllByText('QR150.50').length).toBe(5);
@@ -29,7 +29,7 @@ describe('the wallet screen', () => {
     expect(screen.getAllByRole('button', { name: 'Send As a Gift' })).toHaveLength(4);
     expect(screen.getAllByText('Delivery Requested')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Request Delivery' })).toHaveLength(1);
-    expect(screen.getByRole('switch', { name: 'Group Redeem', checked: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Group Redeem', checked: false })).toBeVisible();
   });
 
   test('a row shows the option’s picture, else the offer’s, else the no-image picture', async () => {
@@ -44,9 +44,9 @@ describe('the wallet screen', () => {
   test('group mode: the toggles, the tick named Selected, and the bar’s disabled buttons', async () => {
     await openWallet();
     await fireEvent.press(await screen.findByRole('switch', { name: 'Group Redeem' }));
-    expect(screen.getByRole('switch', { name: 'Group Redeem', checked: true })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Group Redeem', checked: true })).toBeVisible();
     expect(screen.queryAllByRole('button', { name: 'Redeem' })).toHaveLength(0);
-    expect(screen.getByText('Select for Redeem only')).toBeTruthy();
+    expect(screen.getByText('Select for Redeem only')).toBeVisible();
     const redeemButton = () => screen.getByRole('button', { name: /^(Group Redeem|Multi-Stores)$/ });
     expect(redeemButton()).toBeDisabled();
     await fireEvent.press(screen.getByTestId('toggle-1001'));
@@ -65,13 +65,13 @@ describe('the wallet screen', () => {
       const services = await openWallet();
       await act(() => jest.advanceTimersByTimeAsync(0));
       await fireEvent.press(screen.getAllByRole('button', { name: 'Redeem' })[0]!);
-      expect(screen.getByText('Redeem Coupon')).toBeTruthy();
+      expect(screen.getByText('Redeem Coupon')).toBeVisible();
       await fireEvent.changeText(screen.getByTestId('store-code'), '1111');
       const redeems = screen.getAllByRole('button', { name: 'Redeem' });
       await fireEvent.press(redeems[redeems.length - 1]!);
       await act(() => jest.advanceTimersByTimeAsync(200));
       expect(services.fakes.backend.sent('checkRedeemCode')[0]!.body).toMatchObject({ storeCode: '1111', groupRedeem: '1001' });
-      expect(screen.getByText('Sorry, the redeem code was wrong!')).toBeTruthy();
+      expect(screen.getByText('Sorry, the redeem code was wrong!')).toBeVisible();
       await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       expect(screen.queryByText('Sorry, the redeem code was wrong!')).toBeNull();
     } finally {
@@ -83,22 +83,22 @@ describe('the wallet screen', () => {
     const services = await openWallet();
     await screen.findByTestId('coupon-1001');
     await fireEvent.press(tab('Used'));
-    expect(await screen.findByText('No.57')).toBeTruthy();
-    expect(screen.getByText('QR150.50')).toBeTruthy();
-    expect(screen.getByText('Already Used')).toBeTruthy();
+    expect(await screen.findByText('No.57')).toBeVisible();
+    expect(screen.getByText('QR150.50')).toBeVisible();
+    expect(screen.getByText('Already Used')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Redeem' })).toBeNull();
     await fireEvent.press(tab('Expired'));
-    expect(await screen.findByTestId('empty-list')).toBeTruthy();
+    expect(await screen.findByTestId('empty-list')).toBeVisible();
     expect(services.fakes.backend.sent('getUserVellors').map((r) => r.body.tab)).toEqual([1, 2, 3]);
   });
 
   test('in Arabic: the tab titles, the texts and the accessible names', async () => {
     await openWallet('ar');
-    expect(await screen.findByTestId('coupon-1001')).toBeTruthy();
-    for (const name of ['جاهز للإستخدام', 'مستخدم', 'منتهي']) expect(tab(name)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+    expect(await screen.findByTestId('coupon-1001')).toBeVisible();
+    for (const name of ['جاهز للإستخدام', 'مستخدم', 'منتهي']) expect(tab(name)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeVisible();
     await fireEvent.press(screen.getByRole('switch'));
     await fireEvent.press(screen.getByTestId('toggle-1001'));
-    expect(screen.getByRole('button', { name: 'محدد' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'محدد' })).toBeVisible();
   });
 });

@@ -23,7 +23,7 @@ export function WalletScreen() {
   if (state.loading || state.gaveUp) {
     return (
       <View style={styles.page} testID="screen-MyVellors">
-        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.retry()} />
+        <LoadGate loading={state.loading} gaveUp={state.gaveUp} onRetry={() => model.opening.retry()} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { CouponListModel } from '../usedExpired/couponListModel';
-import { couponOf, walletServices } from '../testFixtures';
+import { couponOf, walletServices } from '../wallet.fixtures';
 import { WalletModel } from './walletModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -65,7 +65,7 @@ describe('the used and expired lists', () => {
     expired.start();
     backend.release();
     await settle();
-    expect(used.state).toMatchObject({ isLoading: true, items: [] });
+    expect(used.state).toMatchObject({ loading: true, items: [] });
     expect(expired.state.items.map((c) => c.oid)).toEqual([1010]);
     expect(backend.sent('getUserVellors').map((r) => r.body.tab)).toEqual([2, 3]);
   });
@@ -77,10 +77,10 @@ describe('the used and expired lists', () => {
     used.start();
     model.didFocus();
     await jest.advanceTimersByTimeAsync(3000);
-    expect(used.state).toMatchObject({ isLoading: false, items: [expect.objectContaining({ oid: 1008 })] });
+    expect(used.state).toMatchObject({ loading: false, items: [expect.objectContaining({ oid: 1008 })] });
     expect(services.fakes.backend.sent('getUserVellors')).toHaveLength(2);
     model.didFocus();
-    expect(used.state.isLoading).toBe(true);
+    expect(used.state.loading).toBe(true);
     await settle();
     expect(services.fakes.backend.sent('getUserVellors')).toHaveLength(3);
   });

@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import { SCAFFOLD_STATE, ScaffoldModel, type ScaffoldState } from '../../../shell/screenScaffold';
+import { ScreenModel } from '../../../shell/screenModel';
+import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
 import type { ListContext } from '../listContext';
 import { WALLET_TABS, type WalletRoute } from '../walletTexts';
@@ -20,17 +21,27 @@ export interface WalletState extends ScaffoldState {
  * Route `MyVellors`: the header and three tabs (ready to use, used, expired). A tab change discards
  * the old page's list and creates the new one; each list loads itself.
  */
-export class WalletModel extends ScaffoldModel<WalletState> {
+export class WalletModel extends ScreenModel<WalletState> {
+  readonly opening: Opening<WalletState>;
   private readonly focusListeners = new Set<() => void>();
 
   constructor(
-    services: Services,
+    private readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super(services, { ...SCAFFOLD_STATE, routes: WALLET_TABS.en, index: 0, page: null });
+    super({ ...SCAFFOLD_STATE, routes: WALLET_TABS.en, index: 0, page: null });
+    this.opening = new Opening(this.forHelpers, services);
   }
 
-  protected override async opened(uid: string | null): Promise<void> {
+  start(): void {
+    void this.open();
+  }
+
+  private open(): Promise<void> {
+    return this.opening.open((uid) => this.opened(uid));
+  }
+
+  private async opened(uid: string | null): Promise<void> {
     this.setState({ uid, routes: WALLET_TABS[this.state.cLang] });
     this.loadData(this.state.index);
     this.setState({ loading: false });

@@ -43,3 +43,13 @@ export function bookFor(host: AddressBookHostName, options: { language?: StringT
     loadingNow: () => record.loading[record.loading.length - 1] ?? false,
   };
 }
+
+export const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** A book of the host's kind, loaded: its cities, then the saved addresses. */
+export async function opened(host: AddressBookHostName, options?: Parameters<typeof bookFor>[1]) {
+  const t = bookFor(host, options);
+  void t.book.getAllCitites();
+  await settle();
+  return t;
+}
