@@ -11,7 +11,6 @@ const NATIVE_MODULES = [
   '@react-native-community/datetimepicker',
   '@react-native-community/netinfo',
   '@react-native-google-signin/google-signin',
-  'expo-application',
   'expo-constants',
   'expo-crypto',
   'expo-device',
