@@ -18,6 +18,8 @@ const NATIVE_MODULES = [
   'expo-location',
   'expo-notifications',
   'expo-secure-store',
+  'expo-splash-screen',
+  'expo-system-ui',
   'expo-updates',
   'react-native-fbsdk-next',
   'react-native-maps',
