@@ -100,11 +100,14 @@ export class ProductionSettingsError extends Error {}
 const set = (value: string | undefined): value is string => value !== undefined && value !== '';
 const read = (value: string | undefined, fallback: string) => (set(value) ? value : fallback);
 
-/** Host (and path, when not the root) of the public web site that share links point at, if it is https. */
-function shareLinkTarget(webRoot: string | undefined): { host: string; pathPrefix?: string } | null {
+/**
+ * Host and path of the public web site's root, which share links point at (`<root>?type=1&id=N`),
+ * when it is https: only that page opens the app, not every page of the site.
+ */
+export function shareLinkTarget(webRoot: string | undefined): { host: string; path: string } | null {
   if (!set(webRoot) || !isHttps(webRoot)) return null;
   const url = new URL(webRoot);
-  return url.pathname === '/' ? { host: url.host } : { host: url.host, pathPrefix: url.pathname };
+  return { host: url.host, path: url.pathname };
 }
 
 /**
@@ -165,7 +168,7 @@ export function appConfig(env: Env): ExpoConfig {
               {
                 action: 'VIEW',
                 autoVerify: true,
-                data: [{ scheme: 'https', host: shareLinks.host, ...(shareLinks.pathPrefix ? { pathPrefix: shareLinks.pathPrefix } : {}) }],
+                data: [{ scheme: 'https', host: shareLinks.host, path: shareLinks.path }],
                 category: ['BROWSABLE', 'DEFAULT'],
               },
             ],

@@ -19,10 +19,10 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(eventsource|eventsource-parser)/)'],
     },
     {
-      // app.config.ts and the store pictures.
+      // app.config.ts, the store pictures and the release scripts.
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/assets/**/*.test.ts'],
+      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/assets/**/*.test.ts', '<rootDir>/scripts/release/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

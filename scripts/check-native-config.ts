@@ -203,9 +203,11 @@ export const ROWS: Row[] = [
   })),
   {
     platform: 'Android',
-    item: `https intent filter with autoVerify for ${HOST}`,
+    item: `https intent filter with autoVerify for ${HOST}/`,
     read: (p) => {
-      const filter = p.intentFilters.find((block) => block.includes('android:scheme="https"') && block.includes(`android:host="${HOST}"`));
+      const filter = p.intentFilters.find(
+        (block) => block.includes('android:scheme="https"') && block.includes(`android:host="${HOST}"`) && block.includes('android:path="/"'),
+      );
       if (!filter) return ['absent', false];
       const verified = filter.includes('android:autoVerify="true"');
       return [verified ? 'autoVerify="true"' : 'without autoVerify', verified];
