@@ -198,6 +198,50 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('profile-gender')).toHaveText(s.Male);
     expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
   });
+  test(`delete the account: asked first, then signed out; the e-mail signs in no more and registers again${suffix}`, async ({ page }) => {
+    const email = newAddress();
+    await createAccount(email, 'Pass 1');
+    await startIn(page, choice);
+    await openAccountTab(page, s.AccountTab);
+    await page.getByTestId('account-row-Login').click();
+    await logIn(page, email, 'Pass 1');
+    await expectSignedIn(page, s);
+    const row = page.getByTestId('account-row-DeleteAccount');
+    await expect(row).toContainText(s.DeleteAccount);
+    await shot(page, `${lang}-account-delete-row`);
+
+    // "No, keep it" keeps it.
+    await row.click();
+    await expect(page.getByText(s.DeleteAccountConfirmation)).toBeVisible();
+    await settled(page, `${lang}-account-delete-confirmation`);
+    await page.getByRole('button', { name: s.DeleteAccountBtnCancel, exact: true }).click();
+    await expect(page.getByText(s.DeleteAccountConfirmation)).toHaveCount(0);
+    expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
+
+    await row.click();
+    await page.getByRole('button', { name: s.DeleteAccountBtnYes, exact: true }).click();
+    await expect(page.getByRole('tab', { name: s.homeTab })).toHaveAttribute('aria-selected', 'true');
+    await closeInvitation(page);
+    expect(await page.evaluate(() => [localStorage.getItem('uid'), localStorage.getItem('lang')])).toEqual([null, lang]);
+
+    await openAccountTab(page, s.AccountTab);
+    await expect(page.getByTestId('account-row-DeleteAccount')).toHaveCount(0);
+    await page.getByTestId('account-row-Login').click();
+    await logIn(page, email, 'Pass 1');
+    await expect(page.getByText(s.invalidEmailPassLogin)).toBeVisible();
+    await page.getByRole('button', { name: s.OK, exact: true }).click();
+
+    await page.getByTestId('login-create').click();
+    await expect(page.getByTestId('register-password')).toBeVisible();
+    await page.getByTestId('register-name').fill('Aisha Again');
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-password').fill('Second pass 2');
+    await page.getByTestId('register-phone').fill('+97455512345');
+    await page.getByTestId('register-submit').click();
+    await expectSignedIn(page, s);
+    await page.getByTestId('account-row-AccountSettings').click();
+    await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Again');
+  });
 }
 
 // The sandbox's Facebook and Google test accounts that have no user yet register once per run, so
