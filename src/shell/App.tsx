@@ -45,7 +45,7 @@ export function App({ services: given }: { services?: Services }) {
       <DirectionContext.Provider value={rtl}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstMetrics()}>
           {/* Its first layout is the start-up screen's (or the offline screen's) first frame. */}
-          <View style={styles.root} {...dirProps} onLayout={splash.hide}>
+          <View style={styles.root} {...dirProps} onLayout={splash.hide} testID="app-root">
             <RootView />
             {/* The sandbox sign-in providers' question, over whichever screen asked. */}
             <AccountSheetHost />
