@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ar, en, type StringTable } from '../src/shell/strings';
+import { expectAccessible } from './axe';
 import { api, chooseLanguage, dev, finishSlides, sandboxUrl, shot, untilStill } from './support';
 
 let serial = 0;
@@ -209,11 +210,13 @@ for (const lang of ['en', 'ar'] as const) {
     const row = page.getByTestId('account-row-DeleteAccount');
     await expect(row).toContainText(s.DeleteAccount);
     await shot(page, `${lang}-account-delete-row`);
+    await expectAccessible(page, 'the signed-in account menu');
 
     // "No, keep it" keeps it.
     await row.click();
     await expect(page.getByText(s.DeleteAccountConfirmation)).toBeVisible();
     await settled(page, `${lang}-account-delete-confirmation`);
+    await expectAccessible(page, 'the account deletion question');
     await page.getByRole('button', { name: s.DeleteAccountBtnCancel, exact: true }).click();
     await expect(page.getByText(s.DeleteAccountConfirmation)).toHaveCount(0);
     expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
