@@ -1,4 +1,4 @@
-/** Two suites: the app (jest-expo, React Native) and the sandbox server (plain Node). */
+/** Three suites: the app (jest-expo, React Native), the sandbox server and the build set-up (plain Node). */
 module.exports = {
   projects: [
     {
@@ -17,6 +17,13 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // eventsource and eventsource-parser are published as ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(eventsource|eventsource-parser)/)'],
+    },
+    {
+      // app.config.ts, the store pictures and the release scripts.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app.config.test.ts', '<rootDir>/assets/**/*.test.ts', '<rootDir>/scripts/release/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

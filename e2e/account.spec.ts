@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ar, en, type StringTable } from '../src/shell/strings';
+import { expectAccessible } from './axe';
 import { api, chooseLanguage, dev, finishSlides, sandboxUrl, shot, untilStill } from './support';
 
 let serial = 0;
@@ -197,6 +198,52 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('profile-date')).toHaveValue('1992-08-09');
     await expect(page.getByTestId('profile-gender')).toHaveText(s.Male);
     expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
+  });
+  test(`delete the account: asked first, then signed out; the e-mail signs in no more and registers again${suffix}`, async ({ page }) => {
+    const email = newAddress();
+    await createAccount(email, 'Pass 1');
+    await startIn(page, choice);
+    await openAccountTab(page, s.AccountTab);
+    await page.getByTestId('account-row-Login').click();
+    await logIn(page, email, 'Pass 1');
+    await expectSignedIn(page, s);
+    const row = page.getByTestId('account-row-DeleteAccount');
+    await expect(row).toContainText(s.DeleteAccount);
+    await shot(page, `${lang}-account-delete-row`);
+    await expectAccessible(page, 'the signed-in account menu');
+
+    // "No, keep it" keeps it.
+    await row.click();
+    await expect(page.getByText(s.DeleteAccountConfirmation)).toBeVisible();
+    await settled(page, `${lang}-account-delete-confirmation`);
+    await expectAccessible(page, 'the account deletion question');
+    await page.getByRole('button', { name: s.DeleteAccountBtnCancel, exact: true }).click();
+    await expect(page.getByText(s.DeleteAccountConfirmation)).toHaveCount(0);
+    expect((await api('userLogin', { email, password: 'Pass 1' })).data).toBeTruthy();
+
+    await row.click();
+    await page.getByRole('button', { name: s.DeleteAccountBtnYes, exact: true }).click();
+    await expect(page.getByRole('tab', { name: s.homeTab })).toHaveAttribute('aria-selected', 'true');
+    await closeInvitation(page);
+    expect(await page.evaluate(() => [localStorage.getItem('uid'), localStorage.getItem('lang')])).toEqual([null, lang]);
+
+    await openAccountTab(page, s.AccountTab);
+    await expect(page.getByTestId('account-row-DeleteAccount')).toHaveCount(0);
+    await page.getByTestId('account-row-Login').click();
+    await logIn(page, email, 'Pass 1');
+    await expect(page.getByText(s.invalidEmailPassLogin)).toBeVisible();
+    await page.getByRole('button', { name: s.OK, exact: true }).click();
+
+    await page.getByTestId('login-create').click();
+    await expect(page.getByTestId('register-password')).toBeVisible();
+    await page.getByTestId('register-name').fill('Aisha Again');
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-password').fill('Second pass 2');
+    await page.getByTestId('register-phone').fill('+97455512345');
+    await page.getByTestId('register-submit').click();
+    await expectSignedIn(page, s);
+    await page.getByTestId('account-row-AccountSettings').click();
+    await expect(page.getByTestId('profile-name')).toHaveValue('Aisha Again');
   });
 }
 

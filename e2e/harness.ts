@@ -9,6 +9,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { writeWellKnown } from '../scripts/release/wellKnown';
 import { serveDist } from './staticServer';
 
 export const ROOT = resolve(__dirname, '..');
@@ -102,6 +103,8 @@ export function buildWeb(sandboxUrl: string, outDir: string, options: { sourceMa
     },
   });
   if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  // The app-link files, as a release export has them (scripts/release/wellKnown.ts).
+  writeWellKnown(outDir, process.env);
 }
 
 export async function startStack(options: { outDir?: string; sourceMaps?: boolean } = {}): Promise<Stack> {

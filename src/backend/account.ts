@@ -24,6 +24,8 @@ const GET_USER = read('getUser');
 const EDIT_USER = write('editUser');
 /** Ends the credential it is sent with; ending it twice ends it once. */
 const USER_LOGOUT = write('userLogout', { idempotent: true });
+/** Sent once: a second try would find the credential it carries already ended with the account. */
+const DELETE_USER_ACCOUNT = write('deleteUserAccount');
 
 /** A sign-in answer that names an account: the user's id and the credential handed out beside it. */
 export interface SignedIn {
@@ -161,4 +163,14 @@ export async function editUser(client: BackendClient, fields: EditUserFields, si
  */
 export async function userLogout(client: BackendClient, user_id: string, credential: string | null, signal?: AbortSignal): Promise<void> {
   await client.post(USER_LOGOUT, { user_id, [CREDENTIAL_FIELD]: credential ?? undefined }, signal);
+}
+
+/**
+ * Asks the backend to delete the shopper's account (the request carries the credential): the
+ * personal data goes, orders and coupons stay without the person. Whether the backend did it (a
+ * refusal answers without `data`, or with a 4xx status, which throws).
+ */
+export async function deleteUserAccount(client: BackendClient, user_id: string, signal?: AbortSignal): Promise<boolean> {
+  const answer = await client.post(DELETE_USER_ACCOUNT, { user_id }, signal);
+  return isJsonObject(answer) && hasData(answer);
 }

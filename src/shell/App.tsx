@@ -3,6 +3,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AccountSheetHost } from '../platform/auth/sandbox/AccountSheetHost';
+import { splash } from '../platform/splash';
 import { sendLaunchCheck } from './bootstrap/launchCheck';
 import { DirectionContext } from './directionContext';
 import { useAppFonts } from './fonts';
@@ -43,7 +44,8 @@ export function App({ services: given }: { services?: Services }) {
     <ServicesContext.Provider value={services}>
       <DirectionContext.Provider value={rtl}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstMetrics()}>
-          <View style={styles.root} {...dirProps}>
+          {/* Its first layout is the start-up screen's (or the offline screen's) first frame. */}
+          <View style={styles.root} {...dirProps} onLayout={splash.hide} testID="app-root">
             <RootView />
             {/* The sandbox sign-in providers' question, over whichever screen asked. */}
             <AccountSheetHost />

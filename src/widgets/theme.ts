@@ -32,6 +32,8 @@ export const colors = {
   /** The sign-in providers' own colours. */
   facebook: '#3b5998',
   google: '#db4437',
+  /** A row that deletes something for good (the account). */
+  danger: '#c62828',
   /** Dimmed screens under a popup or alert, a bottom sheet, a slide's caption, a list being replaced. */
   backdrop: 'rgba(0,0,0,0.45)',
   sheetBackdrop: 'rgba(0,0,0,0.35)',

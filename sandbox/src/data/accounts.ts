@@ -7,11 +7,12 @@ import type { SandboxDb, SchemaPart } from '../db';
 import { getSetting, setSetting } from './core';
 import { ABOUT_DDL, seedAbout } from './accountsAbout';
 import { PROVIDERS_DDL, seedProviders } from './accountsProviders';
+import { ERASE_DDL } from './accountsErase';
 import { RESET_DDL } from './accountsReset';
 
 export const accountsSchema: SchemaPart = {
   name: 'accounts',
-  version: 2,
+  version: 3,
   ddl: `
 CREATE TABLE user_pictures (
   user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
@@ -19,7 +20,8 @@ CREATE TABLE user_pictures (
 ) STRICT;
 ${PROVIDERS_DDL}
 ${RESET_DDL}
-${ABOUT_DDL}`,
+${ABOUT_DDL}
+${ERASE_DDL}`,
   seed(db) {
     seedProviders(db);
     seedAbout(db);

@@ -1,6 +1,6 @@
 /**
  * Account endpoints: sign-in by e-mail and password, Facebook and Google; registration; the password
- * reset; the profile.
+ * reset; the profile; logout and the deletion of the account.
  *
  * Every successful sign-in (and registration) opens a new session and answers the user id under
  * `data` with the session's credential beside it under `auth_token`. "No account" is answered as an
@@ -18,6 +18,7 @@ import {
   userByEmail,
   type UserRow,
 } from '../data/accounts';
+import { eraseUser } from '../data/accountsErase';
 import { hashPassword, verifyPassword } from '../data/accountsPasswords';
 import { providerTokenOwner, userForProviderId, type Provider } from '../data/accountsProviders';
 import { requestResetCode, useResetCode } from '../data/accountsReset';
@@ -311,6 +312,17 @@ function userLogout(db: SandboxDb, body: JsonObject) {
   return DONE();
 }
 
+/**
+ * Deletes the account of the signed-in shopper at the shopper's request (the app's "Delete Account"):
+ * the request must carry the user's id and a live credential of that user. Every session ends with
+ * it; see `data/accountsErase.ts` for what goes and what stays.
+ */
+function deleteUserAccount(db: SandboxDb, body: JsonObject) {
+  const userId = requireUser(db, body);
+  if (userId instanceof Refusal) return userId;
+  return eraseUser(db, userId) ? DONE() : new Refusal(404, 'no such user');
+}
+
 export const accountEndpoints: EndpointTable = {
   userLogin: ({ db, body }) => userLogin(db, body),
   facebookLogin: ({ db, body }) => socialLogin(db, 'facebook', body),
@@ -321,4 +333,5 @@ export const accountEndpoints: EndpointTable = {
   getUser: ({ db, body }) => getUser(db, body),
   editUser: ({ db, body }) => editUser(db, body),
   userLogout: ({ db, body }) => userLogout(db, body),
+  deleteUserAccount: ({ db, body }) => deleteUserAccount(db, body),
 };

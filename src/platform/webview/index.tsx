@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { Spinner } from '../../widgets/Spinner';
+import { loadsInWebView, openOutside } from './outsideLinks';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
@@ -12,6 +13,18 @@ export type { WebPageProps } from './types';
  */
 const WebView = lazy(() => import('react-native-webview').then((module) => ({ default: module.WebView })));
 
+/**
+ * A page the web view cannot load (a bank app's `intent:` or custom-scheme link from a 3-D Secure
+ * page) goes to the system, and the view stays where it is. Every address reaches this check: the
+ * view's own origin list would ask `canOpenURL` first, which says no for any scheme the app has not
+ * declared in advance.
+ */
+function startLoad({ url }: { url: string }): boolean {
+  if (loadsInWebView(url)) return true;
+  void openOutside(url, (target) => Linking.openURL(target));
+  return false;
+}
+
 /** A web page filling its box, with a spinner until its first load. */
 export function WebPage({ uri, title, onLoadEnd, onNavigate, onMessage, testID }: WebPageProps) {
   return (
@@ -21,6 +34,8 @@ export function WebPage({ uri, title, onLoadEnd, onNavigate, onMessage, testID }
         accessibilityLabel={title}
         style={styles.fill}
         startInLoadingState
+        originWhitelist={ALL}
+        onShouldStartLoadWithRequest={startLoad}
         renderLoading={() => <Spinner testID="web-page-loading" />}
         onLoadEnd={() => onLoadEnd?.()}
         onNavigationStateChange={(event) => onNavigate?.(event.url)}
@@ -30,6 +45,8 @@ export function WebPage({ uri, title, onLoadEnd, onNavigate, onMessage, testID }
     </Suspense>
   );
 }
+
+const ALL = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

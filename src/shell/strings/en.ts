@@ -179,4 +179,9 @@ export const en: StringTable = {
   ConfirmationDeleteLocation: 'Are you sure that you need to remove this location?',
   Close: 'Close',
   AgeRange: 'Age Range',
+  DeleteAccount: 'Delete Account',
+  DeleteAccountConfirmation:
+    'Your account will be deleted for good: your name, e-mail, phone number, birth date, saved addresses and sign-ins. The coupons in your wallet can no longer be used. Do you want to delete it?',
+  DeleteAccountBtnYes: 'Yes, delete it',
+  DeleteAccountBtnCancel: 'No, keep it',
 };

@@ -177,6 +177,10 @@ export const TEXT_KEYS = [
   'ConfirmationDeleteLocation',
   'Close',
   'AgeRange',
+  'DeleteAccount',
+  'DeleteAccountConfirmation',
+  'DeleteAccountBtnYes',
+  'DeleteAccountBtnCancel',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -5,6 +5,7 @@ import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
+import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { Spinner } from '../../../widgets/Spinner';
 import { colors, fonts } from '../../../widgets/theme';
@@ -19,6 +20,7 @@ const ICONS: Record<AccountRow, IconName> = {
   ContactSupport: 'call-outline',
   AppInformation: 'information-circle-outline',
   language: 'language-outline',
+  DeleteAccount: 'trash-outline',
 };
 
 /** Route `Account`, the first screen of the account tab. */
@@ -48,8 +50,8 @@ export function AccountScreen() {
           style={({ pressed }) => [styles.row, i > 0 && styles.divider, pressed && styles.pressed]}
           testID={`account-row-${row}`}
         >
-          <Text style={styles.text}>{text(row)}</Text>
-          <Icon name={ICONS[row]} size={22} color={colors.brand} />
+          <Text style={[styles.text, row === 'DeleteAccount' && styles.destructive]}>{text(row)}</Text>
+          <Icon name={ICONS[row]} size={22} color={row === 'DeleteAccount' ? colors.danger : colors.brand} />
         </Pressable>
       ))}
     </View>
@@ -61,7 +63,9 @@ export function AccountScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         {group(rows.first)}
         {group(rows.second)}
+        {rows.last.length > 0 && group(rows.last)}
       </ScrollView>
+      <ModalAlert show={state.showAlert} data={state.alertData} />
     </View>
   );
 }
@@ -80,4 +84,5 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: 1, borderTopColor: colors.line },
   pressed: { backgroundColor: colors.brandPressed },
   text: { fontFamily: fonts.light, fontSize: 16, color: colors.text },
+  destructive: { color: colors.danger },
 });

@@ -40,6 +40,11 @@ describe('rows', () => {
     expect(accountRows(false).first.at(-1)).toBe('Login');
   });
 
+  test('only a signed-in shopper has the last group, with DeleteAccount', () => {
+    expect(accountRows(true).last).toEqual(['DeleteAccount']);
+    expect(accountRows(false).last).toEqual([]);
+  });
+
   test.each([
     ['ContactSupport', 'Contact'],
     ['AppInformation', 'Abouts'],
@@ -91,5 +96,68 @@ describe('the language switch', () => {
     expect(services.fakes.storage.values.get('lang')).toBe('en');
     expect(services.fakes.direction.restarts).toBe(1);
     expect(model.state.loading).toBe(true);
+  });
+});
+
+describe('deleting the account', () => {
+  const stored = { lang: 'en', uid: '5', showTutorial: 'true', loginOfferID: '3' };
+
+  async function confirmDeletion(reply: unknown) {
+    const opened = await openMenu(stored, 'cred');
+    opened.services.fakes.backend.on('deleteUserAccount', reply);
+    opened.model.press('DeleteAccount');
+    expect(opened.model.state.alertData).toMatchObject({ title: 'Delete Account', confirmText: 'Yes, delete it', cancelText: 'No, keep it' });
+    opened.model.state.alertData.onConfirm?.();
+    await jest.advanceTimersByTimeAsync(100);
+    return opened;
+  }
+
+  test('"No, keep it" closes the question and sends nothing', async () => {
+    const { model, services } = await openMenu(stored, 'cred');
+    model.press('DeleteAccount');
+    model.state.alertData.onCancel?.();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(model.state.showAlert).toBe(false);
+    expect(services.fakes.backend.sent('deleteUserAccount')).toHaveLength(0);
+  });
+
+  test('once the backend deleted it: the id with the credential, then the logout steps, then home', async () => {
+    const { services, navigator } = await confirmDeletion({ data: true });
+    const [request] = services.fakes.backend.sent('deleteUserAccount');
+    expect(request.raw).toBe('{"token":"' + request.body.token + '","user_id":"5","auth_token":"cred"}');
+    expect(Object.fromEntries(services.fakes.storage.values)).toEqual({ lang: 'en', showTutorial: 'true', loginOfferID: '3' });
+    expect(await services.store.getCredential()).toBeNull();
+    expect(services.fakes.auth.google.signOuts).toBe(1);
+    expect(navigator.opened).toEqual([['Main', undefined]]);
+  });
+
+  test.each([
+    ['a refusal without data', {}],
+    ['a refusal by status', { httpStatus: 403, answer: { error: 'no', data: null } }],
+    ['a network failure', { fail: 'network' }],
+    ['a server failure', { httpStatus: 500, answer: {} }],
+  ])('%s: Sorry / SomeErrorsMessage, nothing deleted on the phone, sent once', async (_name, reply) => {
+    const { model, services, navigator } = await confirmDeletion(reply);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(model.state).toMatchObject({ loading: false, showAlert: true });
+    expect(model.state.alertData).toMatchObject({ title: 'Sorry', message: 'There are some errors, please try again!' });
+    expect(services.fakes.storage.values.get('uid')).toBe('5');
+    expect(await services.store.getCredential()).toBe('cred');
+    expect(navigator.opened).toEqual([]);
+    expect(services.fakes.backend.sent('deleteUserAccount')).toHaveLength(1);
+  });
+
+  test('the shopper who left the menu meanwhile is still signed out once the account is gone', async () => {
+    const { model, services } = await openMenu(stored, 'cred');
+    services.fakes.backend.on('deleteUserAccount', { data: true });
+    services.fakes.backend.pause();
+    model.press('DeleteAccount');
+    model.state.alertData.onConfirm?.();
+    await jest.advanceTimersByTimeAsync(100);
+    model.dispose();
+    services.fakes.backend.release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.fakes.storage.values.get('uid')).toBeUndefined();
+    expect(await services.store.getCredential()).toBeNull();
   });
 });

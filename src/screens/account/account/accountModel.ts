@@ -4,9 +4,9 @@ import type { RouteName } from '../../../shell/navigation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../shell/strings';
-import { userLogout } from '../../../backend/account';
+import { deleteUserAccount, userLogout } from '../../../backend/account';
 import { ScreenModel } from '../../../shell/screenModel';
-import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
+import { Opening, REDRAW_PAUSE_MS, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 
 export interface AccountState extends ScaffoldState {
   uid: string | null;
@@ -20,7 +20,8 @@ export type AccountRow =
   | 'Login'
   | 'ContactSupport'
   | 'AppInformation'
-  | 'language';
+  | 'language'
+  | 'DeleteAccount';
 
 /** Where each row of the first group leads a signed-in shopper (a signed-out one goes to `Login`). */
 const SIGNED_IN_ROUTES: Partial<Record<AccountRow, RouteName>> = {
@@ -29,11 +30,15 @@ const SIGNED_IN_ROUTES: Partial<Record<AccountRow, RouteName>> = {
   AccountSettings: 'AccountSettings',
 };
 
-/** The rows in order: the first group ends with `Logout` when signed in, `Login` when not. */
-export function accountRows(signedIn: boolean): { first: AccountRow[]; second: AccountRow[] } {
+/**
+ * The rows in order: the first group ends with `Logout` when signed in, `Login` when not. A signed-in
+ * shopper also gets a last group of its own with `DeleteAccount`, apart from the everyday rows.
+ */
+export function accountRows(signedIn: boolean): { first: AccountRow[]; second: AccountRow[]; last: AccountRow[] } {
   return {
     first: ['MyCoupons', 'MyCart', 'AccountSettings', signedIn ? 'Logout' : 'Login'],
     second: ['ContactSupport', 'AppInformation', 'language'],
+    last: signedIn ? ['DeleteAccount'] : [],
   };
 }
 
@@ -45,6 +50,7 @@ export const ROW_TEXT: Record<Exclude<AccountRow, 'language'>, TextKey> = {
   Login: 'Login',
   ContactSupport: 'ContactSupport',
   AppInformation: 'AppInformation',
+  DeleteAccount: 'DeleteAccount',
 };
 
 /** The account menu: signed-in or signed-out rows, logout and the language switch. It sends nothing. */
@@ -113,7 +119,53 @@ export class AccountModel extends ScreenModel<AccountState> {
       case 'language':
         void this.changeLanguage();
         return;
+      case 'DeleteAccount':
+        if (signedIn) this.askDeleteAccount();
+        return;
     }
+  }
+
+  /** The confirmation that says what goes; "Yes, delete it" deletes once the alert has closed. */
+  askDeleteAccount(): void {
+    const { language } = this.state;
+    this.setState({
+      showAlert: true,
+      alertData: {
+        title: language.DeleteAccount,
+        message: language.DeleteAccountConfirmation,
+        showCancelButton: true,
+        showConfirmButton: true,
+        cancelText: language.DeleteAccountBtnCancel,
+        confirmText: language.DeleteAccountBtnYes,
+        onCancel: () => this.setState({ showAlert: false }),
+        onConfirm: () => {
+          this.setState({ showAlert: false });
+          this.after(REDRAW_PAUSE_MS, () => void this.deleteAccount());
+        },
+      },
+    });
+  }
+
+  /**
+   * Sends `deleteUserAccount` behind the spinner. Once the backend has deleted the account, the
+   * logout's local steps follow (id and credential removed, Google signed out, home). A refusal or a
+   * failure changes nothing on the phone: `Sorry` / `SomeErrorsMessage`.
+   */
+  async deleteAccount(): Promise<void> {
+    const { uid } = this.state;
+    if (uid === null) return;
+    this.setState({ loading: true });
+    let deleted: boolean;
+    try {
+      deleted = await deleteUserAccount(this.services.backend, uid);
+    } catch {
+      deleted = false;
+    }
+    // A deleted account is signed out on the phone even when the shopper has left the menu meanwhile.
+    if (deleted) await this.services.session.signOut();
+    if (this.isDisposed) return;
+    if (deleted) this.navigator.open('Main');
+    else this.opening.alertAfterLoading('Sorry', 'SomeErrorsMessage');
   }
 
   /**
