@@ -56,12 +56,17 @@ for (const lang of ['en', 'ar'] as const) {
       const picture = page.getByRole('button', { name: new RegExp(`^${pictureOf(ui, 1, 999).replace('999', '\\d+')}$`) });
       const close = page.getByRole('button', { name: ui.close, exact: true });
 
+      // Closed with its button, then with Escape (which acts on the topmost modal once it has opened).
       for (const round of [1, 2]) {
         await picture.click();
         await expect(page.getByRole('dialog')).toBeVisible(FIRST_BUILD);
         await expect(close).toBeVisible();
-        if (round === 1) await settledShot(page, `${lang}-dev-viewer`);
-        await close.click();
+        if (round === 1) {
+          await settledShot(page, `${lang}-dev-viewer`);
+          await close.click();
+        } else {
+          await page.keyboard.press('Escape');
+        }
         await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
         await expect(picture).toBeVisible();
       }
