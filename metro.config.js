@@ -2,7 +2,7 @@
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const Module = require('node:module');
-const { dirname } = require('node:path');
+const { dirname, join } = require('node:path');
 
 keepAsyncChunksSelfContained();
 
@@ -20,6 +20,8 @@ config.cacheVersion = `public-env:${publicEnvHash(process.env)}`;
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+drawModalsThroughOwnPortal(config);
 
 module.exports = config;
 
@@ -56,4 +58,29 @@ function keepAsyncChunksSelfContained() {
   patched._compile(source.replace(step, 'const commonChunk = undefined;'), path);
   // The serializer looks the function up on this module at every call.
   require(path).graphToSerialAssetsAsync = patched.exports.graphToSerialAssetsAsync;
+}
+
+/**
+ * On the web, react-native-web's `Modal` draws through src/platform/webModal/ModalPortal.web.tsx
+ * instead of its own portal, which loses its container under React's StrictMode (see that file). Every
+ * `Modal` gets it, the libraries' too. If a newer react-native-web no longer loads its portal this way
+ * the build stops and says so. Jest does the same (jest.config.js).
+ */
+function drawModalsThroughOwnPortal(config) {
+  const portal = join(__dirname, 'src/platform/webModal/ModalPortal.web.tsx');
+  const web = dirname(require.resolve('react-native-web/package.json'));
+  const modalDirs = [join(web, 'dist/exports/Modal'), join(web, 'dist/cjs/exports/Modal')];
+  for (const dir of modalDirs) {
+    const source = readFileSync(join(dir, 'index.js'), 'utf8');
+    if (!/(from |require\()["']\.\/ModalPortal["']/.test(source)) {
+      throw new Error(`metro.config.js: ${dir}/index.js no longer loads ./ModalPortal; review drawModalsThroughOwnPortal()`);
+    }
+  }
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && moduleName === './ModalPortal' && modalDirs.includes(dirname(context.originModulePath))) {
+      return { type: 'sourceFile', filePath: portal };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
 }

@@ -2,25 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { uiText } from '../src/shell/strings/ui';
 import { ar, en } from '../src/shell/strings';
-import { api, bodies, newShopper, openSignedIn, type Shopper } from './purchase';
+import { api, bodies, newShopper, openSignedIn, saveAddress, type Shopper } from './purchase';
 import { shot } from './support';
 
 type Lang = 'en' | 'ar';
 const DOHA = { latitude: 25.2854, longitude: 51.531 };
 const DEFAULT_CENTRE = { latitude: 25.2846031, longitude: 51.5273147 };
-
-async function saveAddress(shopper: Shopper, name: string): Promise<{ id: number; name: string }> {
-  const answer = await api('addUserLocation', {
-    user_id: shopper.uid,
-    area_id: 1,
-    location_name: name,
-    details: 'Building No. 1, Floor No. 1, Appartment No. 1',
-    latitude: DOHA.latitude,
-    longitude: DOHA.longitude,
-    auth_token: shopper.credential,
-  });
-  return answer.data as { id: number; name: string };
-}
 
 /** The breakfast basket (offer 2) can be delivered: delivery on, then Buy opens the address list. */
 async function openAddressList(page: Page, shopper: Shopper, lang: Lang): Promise<void> {

@@ -40,11 +40,26 @@ export async function addToCart(shopper: Shopper, optionId: number): Promise<num
   return line!.cid;
 }
 
+/** Saves a delivery address in Doha to the shopper's address book; gives its id and name. */
+export async function saveAddress(shopper: Shopper, name: string): Promise<{ id: number; name: string }> {
+  const answer = await api('addUserLocation', {
+    user_id: shopper.uid,
+    area_id: 1,
+    location_name: name,
+    details: 'Building No. 1, Floor No. 1, Appartment No. 1',
+    latitude: 25.2854,
+    longitude: 51.531,
+    auth_token: shopper.credential,
+  });
+  return answer.data as { id: number; name: string };
+}
+
 /**
  * Opens the app as a signed-in shopper who has seen the intro slides, in the given language: the
- * device store holds what a sign-in and the first start would have left there.
+ * device store holds what a sign-in and the first start would have left there. `base` is the app's
+ * address (the static build's unless told).
  */
-export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'ar', path = ''): Promise<void> {
+export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'ar', path = '', base = appUrl()): Promise<void> {
   await page.addInitScript(
     ({ uid, credential, lang }) => {
       if (localStorage.getItem('uid') !== null) return;
@@ -55,6 +70,6 @@ export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'a
     },
     { uid: shopper.uid, credential: shopper.credential, lang },
   );
-  await page.goto(appUrl() + path);
+  await page.goto(base + path);
 }
 
