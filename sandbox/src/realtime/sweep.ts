@@ -6,10 +6,10 @@
  * payers (lowering `users_qty` by that shopper's quantity) and from the queue.
  *
  * A shopper's newest pay attempt is the one of their payment records (`payments/<user>/<ref>`) that
- * the hub saw first written last, by the hub's own clock: the time in a key is what a phone wrote, and
- * a key dated in the future must not keep a place for ever. One listed without any counts as stale. Their quantity is what their cart holds of the option, or,
- * when the cart was emptied by a completed order, what the order of their newest attempt bought of
- * it; when no payer is left, `users_qty` is 0 whatever it was. Each record is changed in one hub
+ * the hub first saw written last, by the hub's own clock: the time in a key is what a phone wrote, and
+ * a key dated in the future must not keep a place for ever. One listed without any counts as stale.
+ * Their quantity is what their cart holds of the option, or, when the cart was emptied by a completed
+ * order, what the order of their newest attempt bought of it; when no payer is left, `users_qty` is 0 whatever it was. Each record is changed in one hub
  * transaction, so it never overwrites a write made between reading and writing it.
  */
 import type { SandboxDb } from '../db';
