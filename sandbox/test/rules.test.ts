@@ -3,6 +3,7 @@
  * product records, and the proof that matters most — every write the app's own queue protocol makes
  * (queue.ts, replayed over many shoppers and interleavings) is allowed.
  */
+import * as targaryen from 'targaryen';
 import type { Json, JsonObject } from '../src/json';
 import { loadRules, RulesCheck, type RulesAuth } from '../src/realtime/rules';
 import {
@@ -43,21 +44,43 @@ describe('the rules table', () => {
   );
 });
 
+describe('an update checked name by name', () => {
+  const tree: JsonObject = { products: { '9': record({ current_pay_user: OTHER }) }, turns: { [OWNER]: { showPayment: false, showWaiting: false, showAlert: false, successProducts: 0 } } };
+  it.each([
+    ['', { 'products/9/users_queue': OWNER }],
+    ['', { 'products/9/users_queue': OWNER, 'products/9/all_qty': 5 }],
+    ['products/9', { current_pay_user: `${OTHER},${OWNER}`, users_qty: 2 }],
+    ['products/9', { current_pay_user: `${OTHER},${OWNER}` }],
+    ['products/9', { users_qty: 2 }],
+    ['products', { '9/is_sold_out': true, '10': null }],
+    ['products/9', { extra: 1 }],
+    [`turns/${OWNER}`, { showWaiting: true }],
+    [`turns/${OWNER}`, { showWaiting: null }],
+    ['', { [`turns/${OWNER}/showAlert`]: true, 'products/9/is_sold_out': true }],
+  ])('at "%s" with %j decides as targaryen’s own update does', (path, fields) => {
+    const check = checkerOver(() => tree);
+    for (const auth of [null, { uid: OWNER }, { uid: OTHER }]) {
+      const own = targaryen.database(rules, tree).as(auth).update(`/${path}`, fields).allowed;
+      expect(check.canUpdate(auth, path, fields as JsonObject)).toBe(own);
+    }
+  });
+});
+
 describe('a product record written by a shopper', () => {
   const before = record({ current_pay_user: OTHER, users_queue: '6', all_qty: 3, users_qty: 1 });
   const check = checkerOver(() => ({ products: { '9': before } }));
   const write = (fields: JsonObject, uid = OWNER) => check.canSet({ uid }, 'products/9', { ...before, ...fields });
 
   it.each([
-    ['joins the payers', { current_pay_user: `${OTHER},${OWNER}`, users_qty: 2 }],
-    ['joins the end of the queue', { users_queue: `6,${OWNER}` }],
-    ['moves from the queue into the payers', { users_queue: '6' }],
-    ['lowers all_qty to the backend stock', { all_qty: 2 }],
-    ['marks the option sold out', { is_sold_out: true }],
-  ])('may write itself in: %s', (_case, fields) => {
-    const starting = _case === 'moves from the queue into the payers' ? { ...before, users_queue: `6,${OWNER}` } : before;
+    ['joins the payers', before, { current_pay_user: `${OTHER},${OWNER}`, users_qty: 2 }],
+    ['joins the end of the queue', before, { users_queue: `6,${OWNER}` }],
+    ['moves from the head of the queue into the payers', { ...before, users_queue: `${OWNER},6` }, { users_queue: '6', current_pay_user: `${OTHER},${OWNER}`, users_qty: 2 }],
+    ['leaves the payers, giving its units back', { ...before, current_pay_user: `${OTHER},${OWNER}`, users_qty: 2 }, { current_pay_user: OTHER, users_qty: 1 }],
+    ['lowers all_qty to the backend stock', before, { all_qty: 2 }],
+    ['marks the option sold out', before, { is_sold_out: true }],
+  ])('may write itself in or out: %s', (_case, starting: JsonObject, fields: JsonObject) => {
     const own = checkerOver(() => ({ products: { '9': starting } }));
-    expect(own.canSet({ uid: OWNER }, 'products/9', { ...starting, ...fields, ...(fields.users_queue === '6' ? { current_pay_user: `${OTHER},${OWNER}` } : {}) })).toBe(true);
+    expect(own.canSet({ uid: OWNER }, 'products/9', { ...starting, ...fields })).toBe(true);
   });
 
   it.each([

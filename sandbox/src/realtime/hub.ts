@@ -81,6 +81,25 @@ interface Listener {
 
 type Change = [keys: string[], node: TreeNode | undefined];
 
+export interface PreparedUpdate {
+  readonly base: string[];
+  readonly changes: readonly Change[];
+}
+
+/** The value and ETag of a node, worked out only when asked for (a large write often needs neither). */
+function located(node: TreeNode | undefined): Located {
+  let value: Json | undefined;
+  let etag: string | undefined;
+  return {
+    get value() {
+      return (value ??= toJson(node));
+    },
+    get etag() {
+      return (etag ??= etagOf(node));
+    },
+  };
+}
+
 const relative = (keys: string[], base: string[]) => `/${joinPath(keys.slice(base.length))}`;
 
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
@@ -124,12 +143,19 @@ export class RealtimeHub {
 
   /** Replaces the named children of `path`; a name may be a path ("a/b"), a null value removes. */
   update(path: string, fields: { [key: string]: Json }, ifMatch?: string): Located {
-    return this.write(parsePath(path), this.changesOf(path, fields), 'patch', ifMatch);
+    return this.applyUpdate(this.prepareUpdate(path, fields), ifMatch);
   }
 
-  /** Throws for an update that could not be written: a bad key or value, or paths that overlap. */
-  checkUpdate(path: string, fields: { [key: string]: Json }): void {
-    this.changesOf(path, fields);
+  /**
+   * An update checked and ready to write (a bad key or value, or paths that overlap, throw here), so
+   * that what is written can be checked in between without reading the body twice.
+   */
+  prepareUpdate(path: string, fields: { [key: string]: Json }): PreparedUpdate {
+    return { base: parsePath(path), changes: this.changesOf(path, fields) };
+  }
+
+  applyUpdate(update: PreparedUpdate, ifMatch?: string): Located {
+    return this.write(update.base, update.changes, 'patch', ifMatch);
   }
 
   private changesOf(path: string, fields: { [key: string]: Json }): Change[] {
@@ -193,7 +219,7 @@ export class RealtimeHub {
     return this.pushId();
   }
 
-  private write(base: string[], changes: Change[], event: 'put' | 'patch', ifMatch?: string): Located {
+  private write(base: string[], changes: readonly Change[], event: 'put' | 'patch', ifMatch?: string): Located {
     if (ifMatch !== undefined) {
       const node = nodeAt(this.root, base);
       const etag = etagOf(node);
@@ -236,19 +262,32 @@ export class RealtimeHub {
         this.deliver(listener, { event: 'put', path: '/', data: toJson(nodeAt(this.root, listener.keys)) });
       }
     });
-    return { value: toJson(written), etag: etagOf(written) };
+    return located(written);
   }
 
-  /** Mirrors one change into `realtime_leaves`: the rows at and under `keys` go, the new leaves come. */
+  /**
+   * Mirrors one change into `realtime_leaves`: the rows at and under `keys` go, the new leaves come.
+   * Runs before the change reaches the tree in memory, which tells what rows there are: nothing to
+   * delete where the tree holds nothing, so a large update of new keys costs one insert per leaf.
+   */
   private persist(keys: string[], node: TreeNode | undefined): void {
     const path = joinPath(keys);
     if (keys.length === 0) this.db.run('DELETE FROM realtime_leaves');
-    // "/" sorts just before "0", so [path/, path0) is everything under path.
-    else this.db.run('DELETE FROM realtime_leaves WHERE path = ? OR (path >= ? AND path < ?)', path, `${path}/`, `${path}0`);
+    else {
+      const existing = nodeAt(this.root, keys);
+      if (existing instanceof Map) {
+        // "/" sorts just before "0", so [path/, path0) is everything under path.
+        this.db.run('DELETE FROM realtime_leaves WHERE path >= ? AND path < ?', `${path}/`, `${path}0`);
+      } else if (existing !== undefined) {
+        this.db.run('DELETE FROM realtime_leaves WHERE path = ?', path);
+      }
+    }
     if (node === undefined) return;
     // A leaf on the way down becomes a branch.
-    for (let depth = 1; depth < keys.length; depth++) {
-      this.db.run('DELETE FROM realtime_leaves WHERE path = ?', joinPath(keys.slice(0, depth)));
+    let on: TreeNode | undefined = this.root;
+    for (let depth = 0; depth < keys.length - 1 && on instanceof Map; depth++) {
+      on = on.get(keys[depth]);
+      if (on !== undefined && !(on instanceof Map)) this.db.run('DELETE FROM realtime_leaves WHERE path = ?', joinPath(keys.slice(0, depth + 1)));
     }
     for (const [below, leaf] of leaves(node)) {
       this.db.run('INSERT INTO realtime_leaves (path, value) VALUES (?, ?)', joinPath([...keys, ...below]), JSON.stringify(leaf));

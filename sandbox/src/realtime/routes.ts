@@ -265,9 +265,9 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
           case 'PATCH': {
             const fields = bodyJson(request.body);
             if (!isJsonObject(fields)) throw new RealtimeError('Invalid data; a PATCH body is an object of children');
-            hub.checkUpdate(path, fields);
+            const update = hub.prepareUpdate(path, fields);
             check(actor, (auth) => rules.canUpdate(auth, path, fields));
-            located = hub.update(path, fields, ifMatch);
+            located = hub.applyUpdate(update, ifMatch);
             body = fields;
             break;
           }

@@ -52,10 +52,61 @@ export class RulesCheck {
     return this.database(auth).write(slash(path), value, { now: Date.now() }).allowed;
   }
 
-  /** The named children of `path` written at once (names may be paths). */
+  /**
+   * The named children of `path` written at once (names may be paths): each named location is
+   * checked as targaryen's own update does (its `.write` from the root down, its `.validate` rules
+   * over the tree with every change made), but the changed tree is built once, in time linear in the
+   * update — targaryen's `update` copies the tree once per name, which a body of many names turns into
+   * seconds of a blocked server.
+   */
   canUpdate(auth: RulesAuth | null, path: string, fields: { [key: string]: Json }): boolean {
-    return this.database(auth).update(slash(path), fields, Date.now()).allowed;
+    const now = Date.now();
+    const before = this.database(auth);
+    const after = before.with({ data: merged(this.tree.data(), path, fields), now });
+    return Object.keys(fields).every((name) => before.rules.tryWrite(slash(join(path, name)), before, after, fields).allowed);
   }
+}
+
+const join = (path: string, name: string) => [path, name].filter((part) => part !== '').join('/');
+
+type Plain = { [key: string]: Json };
+
+/** A JSON node as an object one may change: a copy of an object, an array's items by index. */
+function copyOf(value: Json | undefined): Plain {
+  if (Array.isArray(value)) {
+    const copy: Plain = {};
+    value.forEach((item, index) => {
+      if (item !== null) copy[String(index)] = item;
+    });
+    return copy;
+  }
+  return value !== null && typeof value === 'object' ? { ...value } : {};
+}
+
+/**
+ * The tree with `fields` written under `path`, sharing every part the update does not touch: only the
+ * nodes on the way to a written location are copied, each once.
+ */
+function merged(tree: Json, path: string, fields: { [key: string]: Json }): Json {
+  const root = copyOf(tree);
+  const copied = new Set<Plain>([root]);
+  for (const [name, value] of Object.entries(fields)) {
+    const keys = join(path, name).split('/').filter((key) => key !== '');
+    let node = root;
+    for (const key of keys.slice(0, -1)) {
+      let child = node[key] as Plain | undefined;
+      if (child === undefined || !copied.has(child)) {
+        child = copyOf(node[key]);
+        copied.add(child);
+        node[key] = child;
+      }
+      node = child;
+    }
+    const last = keys[keys.length - 1];
+    if (value === null) delete node[last];
+    else node[last] = value;
+  }
+  return root;
 }
 
 const slash = (path: string) => `/${path}`;

@@ -5,6 +5,8 @@ declare module 'targaryen' {
     info: string;
   }
   interface Database {
+    readonly rules: { tryWrite(path: string, data: Database, newData: Database, newValue: unknown): Result };
+    with(updates: { data?: unknown; now?: number }): Database;
     as(auth: object | null): Database;
     read(path: string, now?: number): Result;
     write(path: string, value: unknown, options?: { now: number }): Result;
