@@ -21,7 +21,18 @@ const rules = loadRules();
 /** The rules over a tree that the test holds. */
 function checkerOver(tree: () => Json): RulesCheck {
   let version = 0;
-  const holder = { get version() { return version; }, data: tree };
+  const holder = {
+    get version() {
+      return version;
+    },
+    data: (path: string) => {
+      let node: Json = tree();
+      for (const key of path.split('/').filter((part) => part !== '')) {
+        node = node !== null && typeof node === 'object' && !Array.isArray(node) ? (node[key] ?? null) : null;
+      }
+      return node;
+    },
+  };
   const check = new RulesCheck(rules, holder);
   return Object.assign(check, { changed: () => (version += 1) });
 }

@@ -122,7 +122,12 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
   const bufferLimit = options.streamBufferLimit ?? DEFAULT_STREAM_BUFFER_LIMIT;
   const streams = new Set<ServerResponse>();
   const access = configureRealtimeAccess(db, options.access);
-  const rules = new RulesCheck(options.rules ?? loadRules(), { get version() { return hub.version; }, data: () => hub.get('') });
+  const rules = new RulesCheck(options.rules ?? loadRules(), {
+    get version() {
+      return hub.version;
+    },
+    data: (path) => hub.get(path),
+  });
 
   /** The actor of a request, or a 401 for a credential that is not accepted. */
   function actorOf(query: URLSearchParams): Actor {

@@ -4,7 +4,9 @@
  * given, so nothing here restates a rule.
  *
  * `auth` is what the rules see as `auth` (`{ uid }` for a signed-in shopper, null for nobody). Each
- * check runs on the tree as it is now; `data` is read only when the tree changed since the last check.
+ * check runs on the tree as it is now, read again only when the tree changed since the last check.
+ * While the rules never name `root`, they see no further than the top-level branches a request
+ * names (`products`, `payments`, `turns`), so a large branch elsewhere costs a check nothing.
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -23,33 +25,60 @@ export function loadRules(file = RULES_FILE): object {
   return parsed;
 }
 
-/** The rules over one tree: `data` gives the whole tree, `version` tells when it changed. */
+/** The tree the rules look at: its value at a path, and a count that changes with every write. */
+export interface RulesTree {
+  readonly version: number;
+  data(path: string): Json;
+}
+
+/** The rules over one tree. */
 export class RulesCheck {
   private readonly ruleset: targaryen.Ruleset;
-  private cached: { version: number; database: targaryen.Database } | undefined;
+  /** Whether a check may read only the branches it names. */
+  private readonly scoped: boolean;
+  private cached: { version: number; tops: string; database: targaryen.Database; data: Json } | undefined;
 
   constructor(
     rules: object,
-    private readonly tree: { version: number; data: () => Json },
+    private readonly tree: RulesTree,
   ) {
     this.ruleset = targaryen.ruleset(rules);
+    this.scoped = !/\broot\b/.test(JSON.stringify(rules));
   }
 
-  private database(auth: RulesAuth | null): targaryen.Database {
+  /** The tree (or the named top-level branches of it) as targaryen holds it, and as plain JSON. */
+  private view(paths: string[]): { database: targaryen.Database; data: Json } {
     const version = this.tree.version;
-    if (this.cached?.version !== version) {
-      this.cached = { version, database: targaryen.database(this.ruleset, this.tree.data()) };
+    const tops = paths.map((path) => path.split('/')[0]);
+    const whole = !this.scoped || tops.includes('');
+    const key = whole ? '' : [...new Set(tops)].sort().join('/');
+    if (this.cached?.version !== version || this.cached.tops !== key) {
+      let data: Json;
+      if (whole) data = this.tree.data('');
+      else {
+        const branches: { [key: string]: Json } = {};
+        for (const top of key.split('/')) {
+          const branch = this.tree.data(top);
+          if (branch !== null) branches[top] = branch;
+        }
+        data = branches;
+      }
+      this.cached = { version, tops: key, data, database: targaryen.database(this.ruleset, data) };
     }
-    return this.cached.database.as(auth);
+    return this.cached;
+  }
+
+  private database(auth: RulesAuth | null, paths: string[]): targaryen.Database {
+    return this.view(paths).database.as(auth);
   }
 
   canRead(auth: RulesAuth | null, path: string): boolean {
-    return this.database(auth).read(slash(path), Date.now()).allowed;
+    return this.database(auth, [path]).read(slash(path), Date.now()).allowed;
   }
 
   /** A whole value written at `path` (null removes it). */
   canSet(auth: RulesAuth | null, path: string, value: Json): boolean {
-    return this.database(auth).write(slash(path), value, { now: Date.now() }).allowed;
+    return this.database(auth, [path]).write(slash(path), value, { now: Date.now() }).allowed;
   }
 
   /**
@@ -61,8 +90,10 @@ export class RulesCheck {
    */
   canUpdate(auth: RulesAuth | null, path: string, fields: { [key: string]: Json }): boolean {
     const now = Date.now();
-    const before = this.database(auth);
-    const after = before.with({ data: merged(this.tree.data(), path, fields), now });
+    const names = Object.keys(fields).map((name) => join(path, name));
+    const view = this.view(names);
+    const before = view.database.as(auth);
+    const after = before.with({ data: merged(view.data, path, fields), now });
     return Object.keys(fields).every((name) => before.rules.tryWrite(slash(join(path, name)), before, after, fields).allowed);
   }
 }
