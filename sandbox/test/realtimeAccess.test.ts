@@ -3,8 +3,10 @@
  * key, and database.rules.json enforced on every request of a shopper or of nobody — the probes that
  * once wiped the tree or forged another shopper's payment, refused.
  */
+import { BackendClient } from '../../src/backend/client';
+import { RealtimeSession } from '../../src/backend/realtimeSession';
 import { realtimeHub } from '../src/realtime/hub';
-import { startSandbox, type Sandbox } from './helpers';
+import { startSandbox, TOKEN, type Sandbox } from './helpers';
 import { newShopper, post, type Shopper } from './purchaseHelpers';
 import { readEvents } from './realtimeStream';
 
@@ -67,6 +69,18 @@ describe('getRealtimeToken', () => {
   it('answers a token for the signed-in shopper, with its lifetime', async () => {
     const answer = await post(sandbox, 'getRealtimeToken', owner.auth);
     expect(answer.json.data).toEqual({ realtime_token: expect.stringMatching(/^v1\./), uid: String(owner.id), expires_in: TTL });
+  });
+
+  it('gives the app’s own session a token the hub takes for the shopper', async () => {
+    const backend = new BackendClient({
+      apiLink: `http://127.0.0.1:${sandbox.port}/Mobileapi/`,
+      token: TOKEN,
+      credential: async () => owner.auth.auth_token,
+    });
+    const session = new RealtimeSession({ backend, now: () => clock, log: () => undefined });
+    const token = await session.token(String(owner.id));
+    expect(token).toMatchObject({ uid: String(owner.id), expiresAt: clock + TTL * 1000 });
+    expect((await read(`payments/${owner.id}/${ref}`, token!.token)).status).toBe(200);
   });
 
   it.each([
