@@ -14,6 +14,7 @@
  * option and shoppers of its own. BENCH_HTTP=0 leaves it out.
  */
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,12 +68,13 @@ export function printTable(rows: string[][]): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function startHub(): Promise<{ base: string; stop(): void }> {
+async function startHub(): Promise<{ base: string; adminKey: string; stop(): void }> {
   const work = mkdtempSync(join(tmpdir(), 'vellor-bench-queue-'));
   const port = await freePort();
+  const adminKey = randomBytes(18).toString('base64url');
   const child = spawn(
     join(ROOT, 'node_modules/.bin/tsx'),
-    ['sandbox/src/main.ts', '--port', String(port), '--db', join(work, 'sandbox.sqlite'), '--reset'],
+    ['sandbox/src/main.ts', '--port', String(port), '--db', join(work, 'sandbox.sqlite'), '--reset', '--realtime-admin-key', adminKey],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const base = `http://127.0.0.1:${port}`;
@@ -87,6 +89,7 @@ async function startHub(): Promise<{ base: string; stop(): void }> {
   }
   return {
     base,
+    adminKey,
     stop: () => {
       child.kill('SIGTERM');
       rmSync(work, { recursive: true, force: true });
@@ -101,7 +104,7 @@ async function httpRow(runs: number): Promise<string[]> {
   try {
     const one = async (run: number) => {
       const seed = 900_000 + run;
-      const world = httpWorld(hub.base, prng(seed ^ 0x5eed));
+      const world = httpWorld(hub.base, prng(seed ^ 0x5eed), hub.adminKey);
       const option = 5000 + run;
       const clock = {
         get now() {
