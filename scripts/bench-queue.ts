@@ -21,6 +21,7 @@ import { join } from 'node:path';
 
 import { freePort, ROOT } from '../e2e/harness';
 import { httpWorld } from './bench-queue/httpWorld';
+import { rulesWatch } from './bench-queue/rulesCheck';
 import { memoryWorld } from './bench-queue/memoryWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './bench-queue/simulate';
 import { VirtualTime } from './bench-queue/virtualTime';
@@ -136,6 +137,7 @@ async function httpRow(runs: number): Promise<string[]> {
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
+  const rules = rulesWatch();
   const started = performance.now();
   for (const [index, row] of ROWS.entries()) {
     const results: RunResult[] = [];
@@ -144,7 +146,7 @@ async function main(): Promise<void> {
       const time = new VirtualTime();
       time.install();
       try {
-        const world = memoryWorld(prng(seed ^ 0x5eed));
+        const world = memoryWorld(prng(seed ^ 0x5eed), rules.watch);
         const clock = {
           get now() {
             return time.now;
@@ -162,6 +164,7 @@ async function main(): Promise<void> {
   }
   if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
   printTable(rows);
+  console.log(`\n${rules.summary()}`);
   console.log(`\n${RUNS} runs a row, ${((performance.now() - started) / 1000).toFixed(1)} s of real time.`);
 }
 
