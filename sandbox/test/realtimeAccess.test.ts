@@ -9,6 +9,7 @@ import { realtimeHub } from '../src/realtime/hub';
 import { startSandbox, TOKEN, type Sandbox } from './helpers';
 import { newShopper, post, type Shopper } from './purchaseHelpers';
 import { readEvents } from './realtimeStream';
+import { CASES, treeFor } from './rulesTable';
 
 const ADMIN = 'admin-key-for-tests-0123456789';
 const TTL = 600;
@@ -222,6 +223,20 @@ describe('the rules on the hub', () => {
     } finally {
       clock -= TTL * 1000 - 30;
     }
+  });
+});
+
+describe('the backend with the admin key', () => {
+  it.each(CASES.map((testCase) => [testCase.path, testCase.operation, testCase] as const))('may %s %s', async (_path, _operation, testCase) => {
+    hub().set('', treeFor(testCase));
+    const { act } = testCase;
+    const answer =
+      act.kind === 'read'
+        ? await read(act.at, ADMIN)
+        : act.kind === 'patch'
+          ? await write('PATCH', act.at, act.fields, ADMIN)
+          : await write(act.value === null ? 'DELETE' : 'PUT', act.at, act.value, ADMIN);
+    expect(answer.status).toBe(200);
   });
 });
 

@@ -8,6 +8,7 @@
  * While the rules never name `root`, they see no further than the top-level branches a request
  * names (`products`, `payments`, `turns`), so a large branch elsewhere costs a check nothing.
  */
+/// <reference path="./targaryen.d.ts" />
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as targaryen from 'targaryen';
