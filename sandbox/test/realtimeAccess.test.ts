@@ -254,3 +254,25 @@ describe('with the rules off (the app before it signs in)', () => {
     }
   });
 });
+
+describe('the request log', () => {
+  it('never writes down a realtime credential', async () => {
+    const lines: string[] = [];
+    const logged = await startSandbox({
+      logger: true,
+      logStream: { write: (line: string) => void lines.push(line) },
+      realtime: { sweepEveryMs: 0, access: { adminKey: ADMIN } },
+    });
+    try {
+      await logged.get(`/realtime/products.json?print=pretty&auth=${ADMIN}`);
+      await logged.get('/realtime/products.json?AUTH=v1.abc.def&shallow=true');
+    } finally {
+      await logged.close();
+    }
+    const log = lines.join('');
+    expect(log).toContain('/realtime/products.json?print=pretty&auth=[hidden]');
+    expect(log).toContain('?AUTH=[hidden]&shallow=true');
+    expect(log).not.toContain(ADMIN);
+    expect(log).not.toContain('v1.abc.def');
+  });
+});
