@@ -3,7 +3,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { ar, en, type StringTable } from '../src/shell/strings';
 import { addToCart, api, newShopper, type Shopper } from './purchase';
 import { expectAccessible } from './axe';
-import { appUrl, dev, sandboxUrl, shot, untilStill } from './support';
+import { appUrl, dev, realtimeAsBackend, sandboxUrl, shot, untilStill } from './support';
 
 /** Options with one unit left (sandbox seed): a voucher without delivery, and a deliverable offer with cash on delivery. */
 const VOUCHER = 9;
@@ -22,7 +22,7 @@ async function cartLines(shopper: Shopper): Promise<number> {
 /** One unit of the option for sale again (at `price` riyals when given); its queue record goes too, since a record that reached 0 stays sold out. */
 async function restock(option: number, price?: number): Promise<void> {
   await dev('/dev/purchase/stock', price === undefined ? { option_id: option, qty: 1 } : { option_id: option, qty: 1, price });
-  await fetch(`${sandboxUrl()}/realtime/products/${option}.json`, { method: 'DELETE' });
+  await fetch(realtimeAsBackend(`products/${option}`), { method: 'DELETE' });
 }
 
 /** A browser of its own for the shopper, signed in, in the given language. */

@@ -4,6 +4,7 @@ import { startStack } from './harness';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const stack = await startStack();
   process.env.E2E_SANDBOX_URL = stack.sandboxUrl;
+  process.env.E2E_REALTIME_ADMIN_KEY = stack.realtimeAdminKey;
   process.env.E2E_APP_URL = stack.appUrl;
   return () => stack.stop();
 }

@@ -5,6 +5,7 @@
  * same sandbox (startDevServer).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -69,6 +70,8 @@ async function waitFor(url: string, child: ChildProcess, what: string, timeoutMs
 
 export interface Stack {
   sandboxUrl: string;
+  /** The sandbox's realtime admin key: `auth=` for writes made as the backend. */
+  realtimeAdminKey: string;
   appUrl: string;
   stop(): Promise<void>;
 }
@@ -166,9 +169,10 @@ export async function startStack(options: { outDir?: string; sourceMaps?: boolea
   const work = mkdtempSync(join(tmpdir(), 'vellor-e2e-'));
   const sandboxPort = await freePort();
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const realtimeAdminKey = randomBytes(18).toString('base64url');
   const sandbox = spawn(
     join(ROOT, 'node_modules/.bin/tsx'),
-    ['sandbox/src/main.ts', '--port', String(sandboxPort), '--db', join(work, 'sandbox.sqlite'), '--reset'],
+    ['sandbox/src/main.ts', '--port', String(sandboxPort), '--db', join(work, 'sandbox.sqlite'), '--reset', '--realtime-admin-key', realtimeAdminKey],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   await waitFor(`${sandboxUrl}/health`, sandbox, 'the sandbox');
@@ -183,6 +187,7 @@ export async function startStack(options: { outDir?: string; sourceMaps?: boolea
 
   return {
     sandboxUrl,
+    realtimeAdminKey,
     appUrl,
     stop: async () => {
       await new Promise((closed) => web.close(closed));

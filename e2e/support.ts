@@ -7,6 +7,10 @@ import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
 export const appUrl = (): string => process.env.E2E_APP_URL!;
 export const sandboxUrl = (): string => process.env.E2E_SANDBOX_URL!;
 
+/** The address of a realtime location, written or read as the backend (with the sandbox's admin key). */
+export const realtimeAsBackend = (path: string): string =>
+  `${sandboxUrl()}/realtime/${path}.json?auth=${encodeURIComponent(process.env.E2E_REALTIME_ADMIN_KEY ?? '')}`;
+
 /** Calls a backend endpoint of the sandbox directly, as the app would. */
 export async function api(endpoint: string, fields: Record<string, unknown>): Promise<Record<string, unknown>> {
   const answer = await fetch(`${sandboxUrl()}/Mobileapi/${endpoint}`, {

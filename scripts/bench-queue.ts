@@ -14,12 +14,14 @@
  * option and shoppers of its own. BENCH_HTTP=0 leaves it out.
  */
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort, ROOT } from '../e2e/harness';
 import { httpWorld } from './bench-queue/httpWorld';
+import { rulesWatch } from './bench-queue/rulesCheck';
 import { memoryWorld } from './bench-queue/memoryWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './bench-queue/simulate';
 import { VirtualTime } from './bench-queue/virtualTime';
@@ -67,12 +69,13 @@ export function printTable(rows: string[][]): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function startHub(): Promise<{ base: string; stop(): void }> {
+async function startHub(): Promise<{ base: string; adminKey: string; stop(): void }> {
   const work = mkdtempSync(join(tmpdir(), 'vellor-bench-queue-'));
   const port = await freePort();
+  const adminKey = randomBytes(18).toString('base64url');
   const child = spawn(
     join(ROOT, 'node_modules/.bin/tsx'),
-    ['sandbox/src/main.ts', '--port', String(port), '--db', join(work, 'sandbox.sqlite'), '--reset'],
+    ['sandbox/src/main.ts', '--port', String(port), '--db', join(work, 'sandbox.sqlite'), '--reset', '--realtime-admin-key', adminKey],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const base = `http://127.0.0.1:${port}`;
@@ -87,6 +90,7 @@ async function startHub(): Promise<{ base: string; stop(): void }> {
   }
   return {
     base,
+    adminKey,
     stop: () => {
       child.kill('SIGTERM');
       rmSync(work, { recursive: true, force: true });
@@ -101,7 +105,7 @@ async function httpRow(runs: number): Promise<string[]> {
   try {
     const one = async (run: number) => {
       const seed = 900_000 + run;
-      const world = httpWorld(hub.base, prng(seed ^ 0x5eed));
+      const world = httpWorld(hub.base, prng(seed ^ 0x5eed), hub.adminKey);
       const option = 5000 + run;
       const clock = {
         get now() {
@@ -133,6 +137,7 @@ async function httpRow(runs: number): Promise<string[]> {
 
 async function main(): Promise<void> {
   const rows: string[][] = [];
+  const rules = rulesWatch();
   const started = performance.now();
   for (const [index, row] of ROWS.entries()) {
     const results: RunResult[] = [];
@@ -141,7 +146,7 @@ async function main(): Promise<void> {
       const time = new VirtualTime();
       time.install();
       try {
-        const world = memoryWorld(prng(seed ^ 0x5eed));
+        const world = memoryWorld(prng(seed ^ 0x5eed), rules.watch);
         const clock = {
           get now() {
             return time.now;
@@ -159,6 +164,7 @@ async function main(): Promise<void> {
   }
   if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
   printTable(rows);
+  console.log(`\n${rules.summary()}`);
   console.log(`\n${RUNS} runs a row, ${((performance.now() - started) / 1000).toFixed(1)} s of real time.`);
 }
 

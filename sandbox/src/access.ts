@@ -7,6 +7,12 @@
  * the private-network grant, so the web build on http://localhost:8081, or a phone on the LAN, can
  * call it.
  *
+ * Two exceptions: the realtime hub (`/realtime/`) is answered to any origin but never with the
+ * private-network grant, so a public web page cannot reach a sandbox on this machine or the LAN through
+ * a visitor's browser (the app's own web build runs on this machine or the same network and needs no
+ * grant; native apps do no CORS at all); and the card gateway page (`/Mobileapi/qpayLink`) is a page,
+ * not an API: no CORS allowance, so no other origin can read the one-time value it carries.
+ *
  * The routes under `/dev/` are for the person at this machine (the outbox with reset codes, the
  * switches): they get no CORS allowance at all, and `devOnly` refuses them unless the request comes
  * from a loopback address, names a loopback host (so a rebound DNS name does not pass), and carries
@@ -39,11 +45,32 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 
 const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
 
-/** Cross-origin allowances on every answer but the dev routes', and the preflight answers. */
+/** Whether a raw request path is the realtime hub's (any letter case, percent-encoded or not). */
+function isRealtimePath(url: string): boolean {
+  return /^\/+realtime(\/|$)/i.test(decodedPath(url));
+}
+
+/** Whether a raw request path is the card gateway page's. */
+function isGatewayPath(url: string): boolean {
+  return /^\/+mobileapi\/+qpaylink\/*$/i.test(decodedPath(url));
+}
+
+function decodedPath(url: string): string {
+  const path = url.split('?')[0]!;
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Cross-origin allowances on every answer but the dev routes' and the gateway's, and the preflight answers. */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const dev = isDevPath(request.url) || request.routeOptions.url?.startsWith(DEV_PREFIX) === true;
-    if (!dev) reply.header('Access-Control-Allow-Origin', '*').header('Access-Control-Expose-Headers', 'ETag');
+    const gateway = isGatewayPath(request.url);
+    if (request.method === 'OPTIONS' && gateway) return reply.code(403).send({ error: 'the payment page does not answer other origins' });
+    if (!dev && !gateway) reply.header('Access-Control-Allow-Origin', '*').header('Access-Control-Expose-Headers', 'ETag');
     if (request.method !== 'OPTIONS') return;
     if (dev) return reply.code(403).send({ error: 'the dev routes do not answer other origins' });
     const asked = request.headers['access-control-request-headers'];
@@ -52,7 +79,7 @@ export function registerCors(app: FastifyInstance): void {
       .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked !== '' ? asked : 'Content-Type')
       .header('Access-Control-Max-Age', '600')
       .header('Vary', 'Access-Control-Request-Headers');
-    if (request.headers['access-control-request-private-network'] === 'true') {
+    if (request.headers['access-control-request-private-network'] === 'true' && !isRealtimePath(request.url)) {
       reply.header('Access-Control-Allow-Private-Network', 'true');
     }
     return reply.code(204).send();

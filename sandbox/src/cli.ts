@@ -5,6 +5,7 @@ import { DEFAULT_DB_FILE, type SandboxDb } from './db';
 import { introSlideCount, PLATFORMS, setAppVersion, setIntroCount, type Platform } from './data/startup';
 import { setPasswordPlaceholder } from './data/accounts';
 import { jsonOrText, type Json } from './json';
+import { DEFAULT_TOKEN_TTL_SECONDS, RULES_MODES, type RulesMode } from './realtime/access';
 
 export interface CliOptions {
   port: number;
@@ -19,6 +20,12 @@ export interface CliOptions {
   intros?: number;
   /** Minutes a shopper keeps places in the realtime product records after their newest pay attempt. */
   leaseMinutes: number;
+  /** The realtime hub's admin credential (`auth=`), when given; else a random one is printed at start. */
+  realtimeAdminKey?: string;
+  /** Lifetime of the realtime tokens `getRealtimeToken` hands out, in seconds. */
+  realtimeTokenTtl: number;
+  /** Whether the realtime hub enforces database.rules.json. */
+  realtimeRules: RulesMode;
   /** What `editUser` reads as "password unchanged", when given (else the environment or the default). */
   passwordPlaceholder?: string;
   log: boolean;
@@ -42,6 +49,15 @@ export const USAGE = `Usage: npx tsx sandbox/src/main.ts [options]
   --token <t>            API token to accept (env EXPO_PUBLIC_API_TOKEN, default the app's sandbox token)
   --lease <minutes>      how long a shopper's places in checkout last after their newest pay attempt
                          before the sweep frees them (env SANDBOX_LEASE_MINUTES, default 15)
+  --realtime-admin-key <k>
+                         the realtime hub's admin credential: sent as auth=<k> it writes as the backend
+                         and passes every rule (env SANDBOX_REALTIME_ADMIN_KEY; default a random one,
+                         printed at start)
+  --realtime-token-ttl <s>
+                         seconds a realtime token from getRealtimeToken lasts (default ${DEFAULT_TOKEN_TTL_SECONDS})
+  --realtime-rules <m>   enforce: the hub checks every shopper's and anonymous read and write against
+                         database.rules.json; off: anybody may read and write anything (the app before it
+                         signs in to the realtime database) (env SANDBOX_REALTIME_RULES, default off)
   --log                  log every request
   --help                 show this text
 `;
@@ -88,6 +104,9 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
         token: { type: 'string' },
         lease: { type: 'string' },
         'password-placeholder': { type: 'string' },
+        'realtime-admin-key': { type: 'string' },
+        'realtime-token-ttl': { type: 'string' },
+        'realtime-rules': { type: 'string' },
         log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -98,6 +117,9 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
   if (values.lan && values.host !== undefined) throw new CliError('give either --host or --lan, not both');
   const port = nonEmpty(values.port) ?? nonEmpty(env.SANDBOX_PORT);
   const lease = nonEmpty(values.lease) ?? nonEmpty(env.SANDBOX_LEASE_MINUTES);
+  const ttl = nonEmpty(values['realtime-token-ttl']);
+  const rules = nonEmpty(values['realtime-rules']) ?? nonEmpty(env.SANDBOX_REALTIME_RULES) ?? 'off';
+  if (!(RULES_MODES as readonly string[]).includes(rules)) throw new CliError(`--realtime-rules must be ${RULES_MODES.join(' or ')}, not "${rules}"`);
   return {
     port: port === undefined ? SANDBOX_PORT : whole(port, '--port', 0, 65535),
     host: values.lan ? '0.0.0.0' : (nonEmpty(values.host) ?? SANDBOX_HOST),
@@ -109,6 +131,9 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
     intros: values.intros === undefined ? undefined : whole(values.intros, '--intros', 0, 1000),
     leaseMinutes: lease === undefined ? 15 : whole(lease, '--lease', 0, 10080),
     passwordPlaceholder: nonEmpty(values['password-placeholder']),
+    realtimeAdminKey: nonEmpty(values['realtime-admin-key']) ?? nonEmpty(env.SANDBOX_REALTIME_ADMIN_KEY),
+    realtimeTokenTtl: ttl === undefined ? DEFAULT_TOKEN_TTL_SECONDS : whole(ttl, '--realtime-token-ttl', 1, 7 * 24 * 3600),
+    realtimeRules: rules as RulesMode,
     log: values.log,
     help: values.help,
   };

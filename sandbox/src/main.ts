@@ -65,12 +65,16 @@ async function main(): Promise<void> {
     throw error;
   }
   const devKey = randomBytes(16).toString('hex');
+  const adminKey = options.realtimeAdminKey ?? randomBytes(18).toString('base64url');
   const app = await buildServer({
     db,
     token: options.token,
     logger: options.log,
     devKey,
-    realtime: { leaseMs: options.leaseMinutes * 60_000 },
+    realtime: {
+      leaseMs: options.leaseMinutes * 60_000,
+      access: { adminKey, tokenTtlSeconds: options.realtimeTokenTtl, rules: options.realtimeRules },
+    },
   });
 
   let stopping = false;
@@ -93,6 +97,10 @@ async function main(): Promise<void> {
   await app.listen({ port, host: options.host });
   console.log(`sandbox listening on ${url}`);
   console.log(`dev routes (/dev/) answer only on this machine; key for other origins (x-sandbox-dev-key): ${devKey}`);
+  console.log(
+    `realtime hub at ${url}/realtime/: rules ${options.realtimeRules === 'enforce' ? 'enforced' : 'off'}` +
+      (options.realtimeAdminKey === undefined ? `; admin key for this run (auth=): ${adminKey}` : '; admin key as given'),
+  );
   if (options.lan && lan === undefined) console.log('no LAN address found; listening on every interface');
 }
 

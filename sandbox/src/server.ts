@@ -43,6 +43,8 @@ export interface ServerOptions {
   /** Base address for absolute links in answers; by default taken from each request's Host. */
   publicBase?: string;
   logger?: boolean;
+  /** Where the request log goes when `logger` is on (standard output by default). */
+  logStream?: { write(line: string): void };
   /** The folder served under `/include/`; defaults to `sandbox/include/`. */
   includeDir?: string;
   /**
@@ -59,6 +61,11 @@ export interface ServerOptions {
   realtime?: RealtimeRouteOptions;
 }
 
+/** A request address as it may be logged: the realtime credential (`auth=`) is never written down. */
+export function withoutSecrets(url: string): string {
+  return url.replace(/([?&]auth=)[^&#]*/gi, '$1[hidden]');
+}
+
 function tokenCheck(expected: string): (given: unknown) => boolean {
   const wanted = Buffer.from(expected, 'utf8');
   return (given) => {
@@ -72,7 +79,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (opts.token === '') throw new Error('the API token must not be empty');
   const requestTimeout = opts.requestTimeout ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger
+      ? {
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          serializers: {
+            req: (request: { method: string; url: string; ip?: string }) => ({ method: request.method, url: withoutSecrets(request.url), remoteAddress: request.ip }),
+          },
+        }
+      : false,
     requestTimeout,
     connectionTimeout: opts.connectionTimeout ?? CONNECTION_TIMEOUT_MS,
     http: {

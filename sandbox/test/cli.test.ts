@@ -32,6 +32,9 @@ describe('parseCli', () => {
       appVersion: {},
       intros: undefined,
       leaseMinutes: 15,
+      realtimeAdminKey: undefined,
+      realtimeTokenTtl: 3600,
+      realtimeRules: 'off',
       log: false,
       help: false,
     });

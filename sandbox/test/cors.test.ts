@@ -25,7 +25,6 @@ describe('cross-origin access', () => {
   it.each([
     '/Mobileapi/checkappVersion',
     '/Mobileapi/noSuchEndpoint',
-    '/Mobileapi/qpayLink',
     '/include/intro/bg1.png',
     '/test-providers/accounts',
     '/pages/livechat',
@@ -53,6 +52,28 @@ describe('cross-origin access', () => {
     const response = await preflight('/Mobileapi/checkappVersion', { 'access-control-request-private-network': 'true' });
     expect(response.headers['access-control-allow-private-network']).toBe('true');
   });
+
+  it.each(['/realtime/products/9.json', '/realtime/.json', '/REALTIME/payments/4.json', '/%72ealtime/turns/4.json'])(
+    'answers a preflight for %s without the private-network grant',
+    async (path) => {
+      const response = await preflight(path, { origin: 'https://elsewhere.example', 'access-control-request-private-network': 'true' });
+      expect(response.status).toBe(204);
+      expect(response.headers['access-control-allow-origin']).toBe('*');
+      expect(response.headers['access-control-allow-private-network']).toBeUndefined();
+    },
+  );
+
+  it.each(['/Mobileapi/qpayLink', '/mobileapi/qpaylink', '/Mobileapi/qpayLink?refTxn=1_2&amount=1'])(
+    'gives the card gateway page %s no cross-origin allowance at all',
+    async (path) => {
+      const asked = await preflight(path, { origin: 'https://elsewhere.example', 'access-control-request-private-network': 'true' });
+      expect(asked.status).toBe(403);
+      expect(asked.headers['access-control-allow-origin']).toBeUndefined();
+      expect(asked.headers['access-control-allow-private-network']).toBeUndefined();
+      const loaded = await sandbox.send('GET', path, { headers: { origin: 'https://elsewhere.example' } });
+      expect(loaded.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 
   it.each([
     ['an answer', { token: TOKEN, platform: 'ios' }, 200],

@@ -58,8 +58,21 @@ const answerPage = (form: Record<string, string>) =>
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),
   });
-const pay = (ref: string, amount: number | string, outcome: 'paid' | 'declined' = 'paid') =>
-  answerPage({ refTxn: ref, amount: String(amount), lang: 'en', outcome });
+/** The one-time value a page carries in its form. */
+const valueOf = (html: string) => /name="page" value="([^"]+)"/.exec(html)?.[1];
+/** The value each attempt's page was opened with (the page the app's dialog shows). */
+const opened = new Map<string, string>();
+async function openPage(ref: string, amount: number | string): Promise<string> {
+  let value = opened.get(ref);
+  if (value === undefined) {
+    value = valueOf((await page(`amount=${amount}&refTxn=${ref}`)).text) ?? '';
+    opened.set(ref, value);
+  }
+  return value;
+}
+/** Opens the attempt's page (once) and answers its form, as a shopper does. */
+const pay = async (ref: string, amount: number | string, outcome: 'paid' | 'declined' = 'paid') =>
+  answerPage({ refTxn: ref, amount: String(amount), lang: 'en', outcome, page: await openPage(ref, amount) });
 
 const complete = (shopper: Shopper, ref: string, amount: number | string, paymentMethod = 1) =>
   post(sandbox, 'QpayPaymentComplete', { ...shopper.auth, amount, amountOrginal: amount, txn_ref: ref, paymentMethod });
@@ -67,8 +80,7 @@ const complete = (shopper: Shopper, ref: string, amount: number | string, paymen
 describe('the card gateway page', () => {
   it('offers Pay and Decline in the language asked for, and may be framed', async () => {
     const shopper = newShopper(db());
-    const ref = startAttempt(shopper);
-    const english = await page(`amount=150.5&refTxn=${ref}`);
+    const english = await page(`amount=150.5&refTxn=${startAttempt(shopper)}`);
     expect(english.status).toBe(200);
     expect(english.headers['content-type']).toMatch(/^text\/html/);
     expect(english.headers['x-frame-options']).toBeUndefined();
@@ -77,7 +89,11 @@ describe('the card gateway page', () => {
     expect(english.text).toContain('>Decline</button>');
     expect(english.text).toContain('QR150.5');
 
-    for (const arabic of [await page(`amount=150.5&refTxn=${ref}&lang=ar`), await page(`amount=150.5&refTxn=${ref}`, { 'accept-language': 'ar-QA,ar;q=0.9,en;q=0.8' })]) {
+    const arabicPages = [
+      await page(`amount=150.5&refTxn=${startAttempt(shopper)}&lang=ar`),
+      await page(`amount=150.5&refTxn=${startAttempt(shopper)}`, { 'accept-language': 'ar-QA,ar;q=0.9,en;q=0.8' }),
+    ];
+    for (const arabic of arabicPages) {
       expect(arabic.text).toContain('dir="rtl"');
       expect(arabic.text).toContain('>ادفع</button>');
       expect(arabic.text).toContain('>رفض</button>');
@@ -145,6 +161,92 @@ describe('the gateway answer', () => {
     const reopened = await page(`amount=20&refTxn=${ref}`);
     expect(reopened.text).toContain('data-outcome="declined"');
     expect(reopened.text).not.toContain('<button');
+  });
+});
+
+describe('the page binds the attempt to itself', () => {
+  it.each([
+    ['no page value', () => undefined],
+    ['a made-up value', () => 'AAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['the value of another attempt’s page', (other: string) => other],
+  ])('refuses an answer with %s and decides nothing', async (_case, valueFor) => {
+    const victim = shopperWith(option(5, false, 6));
+    const ref = startAttempt(victim);
+    await openPage(ref, due(victim));
+    const stranger = newShopper(db());
+    const strangerRef = startAttempt(stranger);
+    const strangerValue = await openPage(strangerRef, 10);
+    const value = valueFor(strangerValue);
+    const answer = await answerPage({ refTxn: ref, amount: String(due(victim)), outcome: 'declined', ...(value ? { page: value } : {}) });
+    expect(answer.status).toBe(403);
+    expect(ledgerEntry(db(), ref)).toBeUndefined();
+    expect(hub().get(`payments/${victim.id}/${ref}`)).toMatchObject({ is_paid: false, is_finish: false });
+    // The shopper's own page still decides, and completion follows.
+    expect((await pay(ref, due(victim))).text).toContain('data-outcome="paid"');
+    expect((await complete(victim, ref, due(victim))).status).toBe(200);
+  });
+
+  it('gives a second page opened while the attempt is pending no form, and no value', async () => {
+    const shopper = newShopper(db());
+    const ref = startAttempt(shopper);
+    const first = await page(`amount=10&refTxn=${ref}`);
+    expect(valueOf(first.text)).toBeDefined();
+    const second = await page(`amount=10&refTxn=${ref}&lang=ar`);
+    expect(second.status).toBe(409);
+    expect(second.text).not.toContain('<form');
+    expect(second.text).toContain('مفتوحة في صفحة أخرى');
+    // Once answered, every page shows the outcome.
+    await answerPage({ refTxn: ref, amount: '10', outcome: 'paid', page: valueOf(first.text)! });
+    expect((await page(`amount=10&refTxn=${ref}`)).text).toContain('data-outcome="paid"');
+  });
+
+  it('keeps the value out of reach of other origins: the page carries no CORS allowance', async () => {
+    const shopper = newShopper(db());
+    const answer = await page(`amount=10&refTxn=${startAttempt(shopper)}`, { origin: 'https://elsewhere.example' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the ledger and the record', () => {
+  it('are written in one step: when the record cannot be written, the ledger keeps nothing either', async () => {
+    const shopper = newShopper(db());
+    const ref = startAttempt(shopper);
+    const value = await openPage(ref, 30);
+    const update = jest.spyOn(hub(), 'update').mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
+    try {
+      expect((await answerPage({ refTxn: ref, amount: '30', outcome: 'paid', page: value })).status).toBe(500);
+    } finally {
+      update.mockRestore();
+    }
+    expect(ledgerEntry(db(), ref)).toBeUndefined();
+    expect(hub().get(`payments/${shopper.id}/${ref}`)).toMatchObject({ is_paid: false, is_finish: false });
+    // The same page answers again, and this time both are written.
+    expect((await answerPage({ refTxn: ref, amount: '30', outcome: 'paid', page: value })).status).toBe(200);
+    expect(ledgerEntry(db(), ref)?.status).toBe('paid');
+    expect(hub().get(`payments/${shopper.id}/${ref}`)).toMatchObject({ is_paid: true, is_finish: true });
+  });
+
+  it.each([
+    ['reset to unfinished', (path: string) => hub().update(path, { is_paid: false, is_finish: false })],
+    ['with its outcome fields gone', (path: string) => hub().update(path, { is_paid: null, is_finish: null })],
+  ])('are made to agree again when an answered page is reopened, for a record %s', async (_case, damage) => {
+    const shopper = newShopper(db());
+    const ref = startAttempt(shopper);
+    const path = `payments/${shopper.id}/${ref}`;
+    await pay(ref, 40);
+    damage(path);
+    const stream = await readEvents(sandbox.port, `/realtime/${path}.json`);
+    const reopened = await page(`amount=40&refTxn=${ref}`);
+    expect(reopened.text).toContain('data-outcome="paid"');
+    expect(hub().get(path)).toMatchObject({ user: String(shopper.id), refTxn: ref, is_paid: true, is_finish: true });
+    await stream.waitFor(2);
+    // A record that already agrees is not written again.
+    await page(`amount=40&refTxn=${ref}`);
+    stream.close();
+    expect(stream.events).toHaveLength(2);
   });
 });
 

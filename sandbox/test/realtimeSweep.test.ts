@@ -28,14 +28,23 @@ function option(skip = 0): number {
   return row!.id;
 }
 
-/** A shopper with `qty` units of the option in the cart and a pay attempt `ageMs` old. */
+/** Writes a pay attempt's record as the hub's clock reads `at` (the key may say another time). */
+function attemptAt(s: Shopper, at: number, keyTime = at): string {
+  const ref = `${s.id}_${keyTime}`;
+  hub().now = () => at;
+  try {
+    hub().set(`payments/${s.id}/${ref}`, { user: String(s.id), refTxn: ref, is_paid: false, is_finish: false });
+  } finally {
+    hub().now = Date.now;
+  }
+  return ref;
+}
+
+/** A shopper with `qty` units of the option in the cart and a pay attempt first written `ageMs` ago. */
 function shopper(optionId: number, qty: number, ageMs: number | null): Shopper {
   const s = newShopper(db());
   for (let unit = 0; unit < qty; unit += 1) addToCart(db(), s.id, optionId, 0);
-  if (ageMs !== null) {
-    const ref = `${s.id}_${NOW - ageMs}`;
-    hub().set(`payments/${s.id}/${ref}`, { user: String(s.id), refTxn: ref, is_paid: false, is_finish: false });
-  }
+  if (ageMs !== null) attemptAt(s, NOW - ageMs);
   return s;
 }
 
@@ -89,15 +98,43 @@ describe('the stale-places sweep', () => {
     expect(hub().get(`products/${id}`)).toMatchObject({ users_qty: 0, current_pay_user: '', users_queue: '' });
   });
 
+  it('dates an attempt by when the hub first saw it, not by the time in its key', () => {
+    const id = option(5);
+    const futureKey = newShopper(db());
+    addToCart(db(), futureKey.id, id, 0);
+    // A phone wrote a key dated a year ahead, 20 minutes ago.
+    attemptAt(futureKey, NOW - 20 * MINUTE, NOW + 365 * 24 * 60 * MINUTE);
+    const oldKey = newShopper(db());
+    addToCart(db(), oldKey.id, id, 0);
+    // A key dated long ago, first written a minute ago: the attempt is fresh.
+    attemptAt(oldKey, NOW - MINUTE, NOW - 365 * 24 * 60 * MINUTE);
+    // Writing the same record again later does not make it newer.
+    const again = `payments/${futureKey.id}/${futureKey.id}_${NOW + 365 * 24 * 60 * MINUTE}`;
+    hub().now = () => NOW;
+    try {
+      hub().update(again, { user: String(futureKey.id) });
+    } finally {
+      hub().now = Date.now;
+    }
+    hub().set(`products/${id}`, productRecord([futureKey, oldKey], [], 2));
+
+    expect(sweepStalePlaces(db(), { leaseMs: 15 * MINUTE, now: NOW })).toEqual([
+      { option: String(id), user: String(futureKey.id), from: 'payer', qty: 1 },
+    ]);
+    expect(hub().get(`products/${id}`)).toMatchObject({ users_qty: 1, current_pay_user: String(oldKey.id) });
+  });
+
   it('gives back what a shopper bought when the order completed but the app never left the payers', async () => {
     const id = option(2);
     const buyer = shopper(id, 2, 20 * MINUTE);
     const other = shopper(id, 1, MINUTE);
     const ref = `${buyer.id}_${NOW - 20 * MINUTE}`;
     const amount = checkoutAmounts(db(), buyer.id).totalWithoutDiscount;
+    const opened = await sandbox.get(`/Mobileapi/qpayLink?amount=${amount}&refTxn=${ref}`);
+    const value = /name="page" value="([^"]+)"/.exec(opened.text)![1];
     await sandbox.send('POST', '/Mobileapi/qpayLink', {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ refTxn: ref, amount: String(amount), outcome: 'paid' }).toString(),
+      body: new URLSearchParams({ refTxn: ref, amount: String(amount), outcome: 'paid', page: value }).toString(),
     });
     expect((await post(sandbox, 'QpayPaymentComplete', { ...buyer.auth, amount, txn_ref: ref, paymentMethod: 1 })).status).toBe(200);
     hub().set(`products/${id}`, productRecord([buyer, other], [], 3));
@@ -131,8 +168,12 @@ describe('the periodic sweep', () => {
     const periodic = await startSandbox({ realtime: { leaseMs: 60_000, sweepEveryMs: 30 } });
     try {
       const s = newShopper(periodic.db);
-      const ref = `${s.id}_${Date.now() - 2 * MINUTE}`;
-      realtimeHub(periodic.db).set(`payments/${s.id}/${ref}`, { user: String(s.id), refTxn: ref, is_paid: false, is_finish: false });
+      const ref = `${s.id}_${Date.now()}`;
+      const periodicHub = realtimeHub(periodic.db);
+      const written = Date.now() - 2 * MINUTE;
+      periodicHub.now = () => written;
+      periodicHub.set(`payments/${s.id}/${ref}`, { user: String(s.id), refTxn: ref, is_paid: false, is_finish: false });
+      periodicHub.now = Date.now;
       realtimeHub(periodic.db).set('products/77', { all_qty: 1, users_qty: 1, current_pay_user: String(s.id), users_queue: '' });
       const deadline = Date.now() + 2000;
       while (realtimeHub(periodic.db).get('products/77/current_pay_user') !== '' && Date.now() < deadline) {

@@ -18,9 +18,10 @@ function inOrder(delay: () => number) {
  * The sandbox's realtime hub over HTTP, through the app's own REST adapter. Every request waits
  * 5–120 ms before it goes, and every stream event 5–120 ms before it is handed on (in order). Queue
  * entries lost are counted from each client's committed transactions (the value the update ran on
- * against the value written), as the hub does not say who wrote.
+ * against the value written), as the hub does not say who wrote. The backend's own writes and reads
+ * carry the sandbox's admin key.
  */
-export function httpWorld(base: string, random: () => number): RealtimeWorld {
+export function httpWorld(base: string, random: () => number, adminKey = ''): RealtimeWorld {
   let lost = 0;
   const delay = () => 5 + random() * 115;
   const realtime = `${base}/realtime/`;
@@ -52,10 +53,10 @@ export function httpWorld(base: string, random: () => number): RealtimeWorld {
       };
     },
     async backendWrite(path, value) {
-      await fetch(`${realtime}${path}.json`, { method: 'PATCH', body: JSON.stringify(value) });
+      await fetch(`${realtime}${path}.json?auth=${encodeURIComponent(adminKey)}`, { method: 'PATCH', body: JSON.stringify(value) });
     },
     async read(path) {
-      return (await (await fetch(`${realtime}${path}.json`)).json()) as Json;
+      return (await (await fetch(`${realtime}${path}.json?auth=${encodeURIComponent(adminKey)}`)).json()) as Json;
     },
     lost: () => lost,
     close: async () => undefined,

@@ -19,9 +19,13 @@ export function lostEntries(client: string, before: Json, after: Json): number {
   ).length;
 }
 
-/** The in-memory database, each shopper's client 5–120 ms away (every message drawn anew). */
-export function memoryWorld(random: () => number): RealtimeWorld {
+/**
+ * The in-memory database, each shopper's client 5–120 ms away (every message drawn anew); `watch`
+ * sees the database first (the rules check of every write).
+ */
+export function memoryWorld(random: () => number, watch?: (hub: FakeRealtimeHub) => void): RealtimeWorld {
   const hub = new FakeRealtimeHub();
+  watch?.(hub);
   let lost = 0;
   hub.onCommit((note) => {
     if (note.path.startsWith('products/')) lost += lostEntries(note.client, note.before, note.after);

@@ -4,6 +4,7 @@ import { browsingEndpoints } from './browsing';
 import { notificationEndpoints } from './notifications';
 import { paymentEndpoints } from '../payments/completion';
 import { purchaseEndpoints } from './purchase';
+import { realtimeEndpoints } from '../realtime/token';
 import { startupEndpoints } from './startup';
 import { supportEndpoints } from './support';
 import { walletEndpoints } from './wallet';
@@ -18,6 +19,7 @@ const groups: EndpointTable[] = [
   purchaseEndpoints,
   walletEndpoints,
   paymentEndpoints,
+  realtimeEndpoints,
 ];
 
 export function endpointMap(tables: EndpointTable[] = groups): Map<string, EndpointHandler> {

@@ -1,8 +1,15 @@
 /**
  * The test card gateway: `GET /Mobileapi/qpayLink?amount=&refTxn=` is the page the app's payment
- * dialog shows. It offers Pay and Decline; the answer is recorded in the payment ledger and then
- * written into the realtime payment record `payments/<user>/<refTxn>` (`is_paid` and `is_finish` in
- * one write), which is how the app learns the outcome.
+ * dialog shows. It offers Pay and Decline; the answer is recorded in the payment ledger and written
+ * into the realtime payment record `payments/<user>/<refTxn>` (`is_paid` and `is_finish` in one write)
+ * in one database transaction, which is how the app learns the outcome.
+ *
+ * The page binds the attempt to itself: the first page opened for a pending attempt carries a
+ * one-time value (a hidden field of its form), and an answer without that value decides nothing, so a
+ * stranger who learns a reference cannot decline or pay another shopper's attempt. A second page
+ * opened while the attempt is pending gets no form. Once answered, any opening of the page shows the
+ * outcome and writes it into the record again when the record lost it (a crash between the two
+ * writes of an older sandbox, or a record reset by hand).
  *
  * The user is the part of `refTxn` before "_"; the app must have written the payment record for that
  * reference first (it does, when the pay attempt starts). The page speaks English or Arabic: `lang`
@@ -13,7 +20,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dirhamsOf, riyals } from '../data/purchase';
 import type { SandboxDb } from '../db';
 import { realtimeHub } from '../realtime/hub';
-import { ledgerEntry, parseTxnRef, recentEntries, recordAttempt, type LedgerEntry } from './ledger';
+import { issuePageValue, ledgerEntry, pageValueMatches, parseTxnRef, recentEntries, recordAttempt, type LedgerEntry } from './ledger';
 
 type Lang = 'en' | 'ar';
 
@@ -33,6 +40,7 @@ const TEXTS = {
     ended: 'This payment has already ended.',
     invalid: 'This payment link is not valid.',
     missing: 'No payment is waiting for this reference.',
+    elsewhere: 'This payment is open on another page. Return to the app to finish it there.',
   },
   ar: {
     title: 'الدفع بالبطاقة',
@@ -49,6 +57,7 @@ const TEXTS = {
     ended: 'انتهت عملية الدفع هذه من قبل.',
     invalid: 'رابط الدفع هذا غير صالح.',
     missing: 'لا توجد عملية دفع بانتظار هذا المرجع.',
+    elsewhere: 'عملية الدفع هذه مفتوحة في صفحة أخرى. عد إلى التطبيق لإتمامها هناك.',
   },
 } as const;
 
@@ -102,13 +111,13 @@ function details(lang: Lang, amount: string, ref: string, more = ''): string {
   return `<dl><dt>${t.amount}</dt><dd>QR${escapeHtml(amount)}</dd><dt>${t.reference}</dt><dd>${escapeHtml(ref)}</dd>${more}</dl>`;
 }
 
-function formPage(lang: Lang, amount: string, ref: string): string {
+function formPage(lang: Lang, amount: string, ref: string, pageValue: string): string {
   const t = TEXTS[lang];
   const hidden = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
   return page(
     lang,
     `${details(lang, amount, ref, `<dt>${t.card}</dt><dd dir="ltr">4111 1111 1111 1111</dd>`)}
-<form method="post" action="qpayLink">${hidden('refTxn', ref)}${hidden('amount', amount)}${hidden('lang', lang)}
+<form method="post" action="qpayLink">${hidden('refTxn', ref)}${hidden('amount', amount)}${hidden('lang', lang)}${hidden('page', pageValue)}
 <div class="buttons"><button id="pay" type="submit" name="outcome" value="paid">${t.pay}</button>
 <button id="decline" type="submit" name="outcome" value="declined">${t.decline}</button></div></form>`,
     'waiting',
@@ -141,7 +150,7 @@ interface Attempt {
   recordPath: string;
 }
 
-type Checked = { ok: true; attempt: Attempt } | { ok: false; status: number; text: 'invalid' | 'missing' };
+type Checked = { ok: true; attempt: Attempt } | { ok: false; status: number; text: 'invalid' | 'missing' | 'elsewhere' };
 
 /** The attempt a page is for, when the reference and amount are sound and the app wrote its record. */
 function checkAttempt(db: SandboxDb, refValue: unknown, amountValue: unknown): Checked {
@@ -163,6 +172,15 @@ function query(request: FastifyRequest): Record<string, unknown> {
   return (request.query ?? {}) as Record<string, unknown>;
 }
 
+/** The ledger's outcome in the record, unless the record holds it already. */
+function writeOutcome(db: SandboxDb, attempt: Attempt, entry: LedgerEntry): void {
+  const hub = realtimeHub(db);
+  const paid = entry.status === 'paid';
+  const record = hub.get(attempt.recordPath);
+  const holds = typeof record === 'object' && record !== null && !Array.isArray(record) && record.is_paid === paid && record.is_finish === true;
+  if (!holds) hub.update(attempt.recordPath, { is_paid: paid, is_finish: true });
+}
+
 export function registerGateway(app: FastifyInstance, db: SandboxDb): void {
   app.get('/Mobileapi/qpayLink', async (request, reply) => {
     const q = query(request);
@@ -171,8 +189,14 @@ export function registerGateway(app: FastifyInstance, db: SandboxDb): void {
     if (!checked.ok) return send(reply, checked.status, errorPage(lang, TEXTS[lang][checked.text]));
     const { attempt } = checked;
     const entry = ledgerEntry(db, attempt.ref);
-    if (entry) return send(reply, 200, resultPage(lang, entry, true));
-    return send(reply, 200, formPage(lang, attempt.amount, attempt.ref));
+    if (entry) {
+      // Reopening an answered page repairs a record that lost its outcome.
+      db.transaction(() => writeOutcome(db, attempt, entry));
+      return send(reply, 200, resultPage(lang, entry, true));
+    }
+    const pageValue = issuePageValue(db, attempt.ref);
+    if (pageValue === undefined) return send(reply, 409, errorPage(lang, TEXTS[lang].elsewhere));
+    return send(reply, 200, formPage(lang, attempt.amount, attempt.ref, pageValue));
   });
 
   // The answer to the page's form: a form body, read in a scope of its own (the backend reads JSON).
@@ -187,14 +211,20 @@ export function registerGateway(app: FastifyInstance, db: SandboxDb): void {
       if (!checked.ok) return send(reply, checked.status, errorPage(lang, TEXTS[lang][checked.text]));
       if (outcome !== 'paid' && outcome !== 'declined') return send(reply, 400, errorPage(lang, TEXTS[lang].invalid));
       const { attempt } = checked;
-      const { entry, recorded } = recordAttempt(db, {
-        txn_ref: attempt.ref,
-        user_id: attempt.userId,
-        amount_dirhams: attempt.dirhams,
-        status: outcome,
+      // Only the page that was issued for this attempt may answer it.
+      if (!pageValueMatches(db, attempt.ref, form.get('page'))) return send(reply, 403, errorPage(lang, TEXTS[lang].invalid));
+      // The ledger entry and the record's outcome in one transaction: both are written, or neither.
+      const { entry, recorded } = db.transaction(() => {
+        const result = recordAttempt(db, {
+          txn_ref: attempt.ref,
+          user_id: attempt.userId,
+          amount_dirhams: attempt.dirhams,
+          status: outcome,
+        });
+        // The outcome that stands (the first answer), written again if the page is answered twice.
+        writeOutcome(db, attempt, result.entry);
+        return result;
       });
-      // The outcome that stands (the first answer), written again if the page is answered twice.
-      realtimeHub(db).update(attempt.recordPath, { is_paid: entry.status === 'paid', is_finish: true });
       return send(reply, 200, resultPage(lang, entry, !recorded));
     });
   });

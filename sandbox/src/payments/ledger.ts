@@ -3,12 +3,13 @@
  * not the realtime payment record (which any client can write), is what decides whether a card
  * order was paid. One row per `txn_ref`: the first answer (Pay or Decline) is final.
  */
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { SandboxDb, SchemaPart } from '../db';
 import { timestamp } from '../data/purchase';
 
 export const paymentsSchema: SchemaPart = {
   name: 'payments',
-  version: 1,
+  version: 2,
   ddl: `
 CREATE TABLE payment_ledger (
   txn_ref TEXT PRIMARY KEY,
@@ -18,6 +19,11 @@ CREATE TABLE payment_ledger (
   created_at TEXT NOT NULL
 ) STRICT;
 CREATE INDEX payment_ledger_user ON payment_ledger (user_id);
+CREATE TABLE payment_pages (
+  txn_ref TEXT PRIMARY KEY,
+  value_hash TEXT NOT NULL,
+  issued_at TEXT NOT NULL
+) STRICT;
 `,
 };
 
@@ -61,4 +67,32 @@ export function parseTxnRef(value: unknown): { userId: number; time: number } | 
   if (typeof value !== 'string') return undefined;
   const match = /^([1-9]\d{0,14})_(\d{1,15})$/.exec(value);
   return match ? { userId: Number(match[1]), time: Number(match[2]) } : undefined;
+}
+
+const digest = (value: string) => createHash('sha256').update(value, 'utf8').digest();
+
+/**
+ * The one-time value of an attempt's payment page: issued once, to the first page opened for the
+ * attempt, and required with its answer. Only its SHA-256 is kept. Undefined when one was issued
+ * already (the attempt is open in another page).
+ */
+export function issuePageValue(db: SandboxDb, txnRef: string): string | undefined {
+  const value = randomBytes(18).toString('base64url');
+  const inserted = db.run(
+    'INSERT INTO payment_pages (txn_ref, value_hash, issued_at) VALUES (?, ?, ?) ON CONFLICT (txn_ref) DO NOTHING',
+    txnRef,
+    digest(value).toString('hex'),
+    timestamp(),
+  );
+  return inserted.changes === 1 ? value : undefined;
+}
+
+/** Whether `value` is the one issued with the attempt's page. */
+export function pageValueMatches(db: SandboxDb, txnRef: string, value: unknown): boolean {
+  if (typeof value !== 'string' || value === '') return false;
+  const row = db.one<{ value_hash: string }>('SELECT value_hash FROM payment_pages WHERE txn_ref = ?', txnRef);
+  if (!row) return false;
+  const expected = Buffer.from(row.value_hash, 'hex');
+  const given = digest(value);
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }

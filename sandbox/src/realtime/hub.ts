@@ -6,6 +6,10 @@
  * which reach it with `realtimeHub(db)`. Node runs one request at a time, so every call here is atomic:
  * a compare-and-set (`ifMatch`) or a `transaction` can never interleave with another write.
  *
+ * The hub notes when each pay attempt's record (`payments/<user>/<ref>`) was first written, by its own
+ * clock (`now`), in `realtime_attempts`: the sweep dates attempts by that, never by the time a phone
+ * put into the key.
+ *
  * Listeners get the events of the streaming protocol: `put` (replace the value at `path`) and `patch`
  * (replace each named child of `path`), `path` relative to the listened location ("/" for itself).
  */
@@ -31,11 +35,17 @@ export { RealtimeError } from './tree';
 
 export const realtimeSchema: SchemaPart = {
   name: 'realtime',
-  version: 1,
+  version: 2,
   ddl: `
 CREATE TABLE realtime_leaves (
   path TEXT PRIMARY KEY,
   value TEXT NOT NULL
+) STRICT;
+CREATE TABLE realtime_attempts (
+  user TEXT NOT NULL,
+  ref TEXT NOT NULL,
+  first_ms INTEGER NOT NULL,
+  PRIMARY KEY (user, ref)
 ) STRICT;
 `,
 };
@@ -71,6 +81,25 @@ interface Listener {
 
 type Change = [keys: string[], node: TreeNode | undefined];
 
+export interface PreparedUpdate {
+  readonly base: string[];
+  readonly changes: readonly Change[];
+}
+
+/** The value and ETag of a node, worked out only when asked for (a large write often needs neither). */
+function located(node: TreeNode | undefined): Located {
+  let value: Json | undefined;
+  let etag: string | undefined;
+  return {
+    get value() {
+      return (value ??= toJson(node));
+    },
+    get etag() {
+      return (etag ??= etagOf(node));
+    },
+  };
+}
+
 const relative = (keys: string[], base: string[]) => `/${joinPath(keys.slice(base.length))}`;
 
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
@@ -80,6 +109,10 @@ export class RealtimeHub {
   private readonly listeners = new Set<Listener>();
   private lastPushTime = 0;
   private lastPushRandom: number[] = [];
+  /** Goes up with every write: what was derived from the tree (the rules' view of it) is stale then. */
+  private writes = 0;
+  /** The hub's clock, in Unix milliseconds (tests move it). */
+  now: () => number = Date.now;
 
   constructor(private readonly db: SandboxDb) {
     for (const row of db.all<{ path: string; value: string }>('SELECT path, value FROM realtime_leaves')) {
@@ -110,18 +143,30 @@ export class RealtimeHub {
 
   /** Replaces the named children of `path`; a name may be a path ("a/b"), a null value removes. */
   update(path: string, fields: { [key: string]: Json }, ifMatch?: string): Located {
+    return this.applyUpdate(this.prepareUpdate(path, fields), ifMatch);
+  }
+
+  /**
+   * An update checked and ready to write (a bad key or value, or paths that overlap, throw here), so
+   * that what is written can be checked in between without reading the body twice.
+   */
+  prepareUpdate(path: string, fields: { [key: string]: Json }): PreparedUpdate {
+    return { base: parsePath(path), changes: this.changesOf(path, fields) };
+  }
+
+  applyUpdate(update: PreparedUpdate, ifMatch?: string): Located {
+    return this.write(update.base, update.changes, 'patch', ifMatch);
+  }
+
+  private changesOf(path: string, fields: { [key: string]: Json }): Change[] {
     const base = parsePath(path);
     const changes: Change[] = Object.entries(fields).map(([name, value]) => {
       const keys = [...base, ...parsePath(name)];
       if (keys.length === base.length) throw new RealtimeError('Invalid data: an update names an empty path');
       return [keys, toNode(value, keys.length)];
     });
-    for (const [a] of changes) {
-      for (const [b] of changes) {
-        if (a !== b && isPrefix(a, b)) throw new RealtimeError(`Invalid data: the update paths ${joinPath(a)} and ${joinPath(b)} overlap`);
-      }
-    }
-    return this.write(base, changes, 'patch', ifMatch);
+    checkNoOverlap(changes.map(([keys]) => keys));
+    return changes;
   }
 
   remove(path: string, ifMatch?: string): Located {
@@ -158,7 +203,23 @@ export class RealtimeHub {
     return this.listeners.size;
   }
 
-  private write(base: string[], changes: Change[], event: 'put' | 'patch', ifMatch?: string): Located {
+  /** How many writes the hub has taken so far. */
+  get version(): number {
+    return this.writes;
+  }
+
+  /** When the hub first saw each of the user's pay attempt records, by ref (Unix ms). */
+  attemptTimes(user: string): Map<string, number> {
+    const rows = this.db.all<{ ref: string; first_ms: number }>('SELECT ref, first_ms FROM realtime_attempts WHERE user = ?', user);
+    return new Map(rows.map((row) => [row.ref, row.first_ms]));
+  }
+
+  /** A new chronological key (the Firebase push id form), for a `push` whose write is checked first. */
+  newPushKey(): string {
+    return this.pushId();
+  }
+
+  private write(base: string[], changes: readonly Change[], event: 'put' | 'patch', ifMatch?: string): Located {
     if (ifMatch !== undefined) {
       const node = nodeAt(this.root, base);
       const etag = etagOf(node);
@@ -173,9 +234,12 @@ export class RealtimeHub {
     const below = [...this.listeners].filter((listener) => listener.keys.length > base.length && isPrefix(base, listener.keys));
     const before = below.map((listener) => JSON.stringify(toJson(nodeAt(this.root, listener.keys), true)));
 
+    const now = this.now();
     this.db.transaction(() => {
       for (const [keys, node] of changes) this.persist(keys, node);
+      for (const [keys, node] of changes) this.noteAttempts(keys, node, now);
     });
+    this.writes += 1;
     for (const [keys, node] of changes) {
       if (keys.length === 0) this.root = node instanceof Map ? node : new Map();
       else putAt(this.root, keys, node);
@@ -198,22 +262,49 @@ export class RealtimeHub {
         this.deliver(listener, { event: 'put', path: '/', data: toJson(nodeAt(this.root, listener.keys)) });
       }
     });
-    return { value: toJson(written), etag: etagOf(written) };
+    return located(written);
   }
 
-  /** Mirrors one change into `realtime_leaves`: the rows at and under `keys` go, the new leaves come. */
+  /**
+   * Mirrors one change into `realtime_leaves`: the rows at and under `keys` go, the new leaves come.
+   * Runs before the change reaches the tree in memory, which tells what rows there are: nothing to
+   * delete where the tree holds nothing, so a large update of new keys costs one insert per leaf.
+   */
   private persist(keys: string[], node: TreeNode | undefined): void {
     const path = joinPath(keys);
     if (keys.length === 0) this.db.run('DELETE FROM realtime_leaves');
-    // "/" sorts just before "0", so [path/, path0) is everything under path.
-    else this.db.run('DELETE FROM realtime_leaves WHERE path = ? OR (path >= ? AND path < ?)', path, `${path}/`, `${path}0`);
+    else {
+      const existing = nodeAt(this.root, keys);
+      if (existing instanceof Map) {
+        // "/" sorts just before "0", so [path/, path0) is everything under path.
+        this.db.run('DELETE FROM realtime_leaves WHERE path >= ? AND path < ?', `${path}/`, `${path}0`);
+      } else if (existing !== undefined) {
+        this.db.run('DELETE FROM realtime_leaves WHERE path = ?', path);
+      }
+    }
     if (node === undefined) return;
     // A leaf on the way down becomes a branch.
-    for (let depth = 1; depth < keys.length; depth++) {
-      this.db.run('DELETE FROM realtime_leaves WHERE path = ?', joinPath(keys.slice(0, depth)));
+    let on: TreeNode | undefined = this.root;
+    for (let depth = 0; depth < keys.length - 1 && on instanceof Map; depth++) {
+      on = on.get(keys[depth]);
+      if (on !== undefined && !(on instanceof Map)) this.db.run('DELETE FROM realtime_leaves WHERE path = ?', joinPath(keys.slice(0, depth + 1)));
     }
     for (const [below, leaf] of leaves(node)) {
       this.db.run('INSERT INTO realtime_leaves (path, value) VALUES (?, ?)', joinPath([...keys, ...below]), JSON.stringify(leaf));
+    }
+  }
+
+  /** Records the first sight of every pay attempt record that `node`, written at `keys`, holds. */
+  private noteAttempts(keys: string[], node: TreeNode | undefined, now: number): void {
+    if (node === undefined || (keys.length > 0 && keys[0] !== 'payments')) return;
+    const note = (user: string, ref: string) =>
+      this.db.run('INSERT INTO realtime_attempts (user, ref, first_ms) VALUES (?, ?, ?) ON CONFLICT DO NOTHING', user, ref, now);
+    const branches = (value: TreeNode | undefined): [string, TreeNode][] => (value instanceof Map ? [...value] : []);
+    if (keys.length >= 3) note(keys[1], keys[2]);
+    else if (keys.length === 2) for (const [ref] of branches(node)) note(keys[1], ref);
+    else {
+      const payments = keys.length === 1 ? node : node instanceof Map ? node.get('payments') : undefined;
+      for (const [user, refs] of branches(payments)) for (const [ref] of branches(refs)) note(user, ref);
     }
   }
 
@@ -243,6 +334,27 @@ export class RealtimeHub {
       if (i >= 0) this.lastPushRandom[i]++;
     }
     return time.join('') + this.lastPushRandom.map((n) => PUSH_CHARS.charAt(n)).join('');
+  }
+}
+
+/**
+ * Refuses an update whose paths overlap (one is another's prefix, or two are the same), in time
+ * linear in the total number of keys: every path goes into a set, then each path's proper prefixes
+ * are looked up in it.
+ */
+export function checkNoOverlap(paths: string[][]): void {
+  const seen = new Set<string>();
+  for (const keys of paths) {
+    const text = joinPath(keys);
+    if (seen.has(text)) throw new RealtimeError(`Invalid data: the update names ${text} twice`);
+    seen.add(text);
+  }
+  for (const keys of paths) {
+    let prefix = '';
+    for (let depth = 0; depth < keys.length - 1; depth++) {
+      prefix = depth === 0 ? keys[0] : `${prefix}/${keys[depth]}`;
+      if (seen.has(prefix)) throw new RealtimeError(`Invalid data: the update paths ${prefix} and ${joinPath(keys)} overlap`);
+    }
   }
 }
 

@@ -11,13 +11,27 @@
  * `X-Firebase-ETag: true` adds the value's `ETag` to an answer; `if-match: <etag>` on PUT, PATCH or
  * DELETE writes only while the value still has that ETag (`null_etag` for no value), else answers 412
  * with the current value and its ETag. `?print=silent` answers 204 without a body, `?print=pretty`
- * indents. Errors answer `{"error": "…"}`. No sign-in: any client may read and write everything.
+ * indents. Errors answer `{"error": "…"}`.
+ *
+ * `auth=` carries the credential (access.ts): the admin key writes as the backend and passes every
+ * rule; a realtime token is a signed-in shopper; none is anonymous. A credential that is neither (a
+ * forged or expired token) answers 401 whatever the mode. With the rules enforced, every read, write
+ * and stream of a shopper or of nobody is first checked against `database.rules.json` (rules.ts) on
+ * the tree as it is, in the same turn of the event loop as the write itself, and refused with 401
+ * `{"error": "Permission denied"}`. A stream opened with a token gets `auth_revoked` and ends when
+ * the token does, as Firebase's do; the client reconnects with a new one.
+ *
+ * A stream whose client does not read is ended once more than `streamBufferLimit` bytes wait unsent,
+ * so a slow reader cannot make the server hold every value it missed; the client reconnects and
+ * starts again from the current value, as after any dropped connection.
  */
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxDb } from '../db';
 import { isJsonObject, type Json } from '../json';
+import { configureRealtimeAccess, CredentialRefused, type Actor, type RealtimeAccessOptions } from './access';
 import { EtagMismatch, realtimeHub, type Located } from './hub';
+import { loadRules, RulesCheck, type RulesAuth } from './rules';
 import { DEFAULT_LEASE_MS, startSweeping, sweepStalePlaces } from './sweep';
 import { checkKey, MAX_DEPTH, RealtimeError } from './tree';
 
@@ -30,11 +44,20 @@ export interface RealtimeRouteOptions {
   leaseMs?: number;
   /** How often the stale-places sweep runs; 0 runs it only on request. */
   sweepEveryMs?: number;
+  /** Credentials and rules: the admin key, the tokens' lifetime, whether the rules are enforced. */
+  access?: RealtimeAccessOptions;
+  /** The rules to enforce; `database.rules.json` when not given. */
+  rules?: object;
+  /** Unsent bytes past which a stream is ended. */
+  streamBufferLimit?: number;
 }
 
 export const DEFAULT_KEEP_ALIVE_MS = 30_000;
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_SWEEP_EVERY_MS = 60_000;
+export const DEFAULT_STREAM_BUFFER_LIMIT = 4 * 1024 * 1024;
+
+const PERMISSION_DENIED = () => new RealtimeError('Permission denied', 401);
 
 const PREFIX = '/realtime/';
 const METHODS = ['GET', 'PUT', 'PATCH', 'POST', 'DELETE'] as const;
@@ -96,7 +119,31 @@ function shallow(value: Json): Json {
 export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: RealtimeRouteOptions = {}): void {
   const hub = realtimeHub(db);
   const keepAliveMs = options.keepAliveMs ?? DEFAULT_KEEP_ALIVE_MS;
+  const bufferLimit = options.streamBufferLimit ?? DEFAULT_STREAM_BUFFER_LIMIT;
   const streams = new Set<ServerResponse>();
+  const access = configureRealtimeAccess(db, options.access);
+  const rules = new RulesCheck(options.rules ?? loadRules(), {
+    get version() {
+      return hub.version;
+    },
+    data: (path) => hub.get(path),
+  });
+
+  /** The actor of a request, or a 401 for a credential that is not accepted. */
+  function actorOf(query: URLSearchParams): Actor {
+    try {
+      return access.actorOf(query.get('auth'));
+    } catch (error) {
+      if (error instanceof CredentialRefused) throw new RealtimeError(error.message, 401);
+      throw error;
+    }
+  }
+
+  /** Refuses what the rules do not allow this actor; the admin and the rules switched off pass. */
+  function check(actor: Actor, allowed: (auth: RulesAuth | null) => boolean): void {
+    if (actor.kind === 'admin' || access.rules === 'off') return;
+    if (!allowed(actor.kind === 'shopper' ? { uid: actor.uid } : null)) throw PERMISSION_DENIED();
+  }
 
   // Open streams would hold the server open for ever, and a stream client may have opened a spare
   // connection that carries no request yet, which Node does not count as idle.
@@ -130,9 +177,10 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
     return { dropped };
   });
 
-  function stream(request: FastifyRequest, reply: FastifyReply, path: string): void {
-    // Validate before the stream starts, so a bad path is an ordinary error answer.
+  function stream(request: FastifyRequest, reply: FastifyReply, path: string, actor: Actor, tokenEnds: number | null): void {
+    // Validate before the stream starts, so a bad path or a refusal is an ordinary error answer.
     hub.get(path);
+    check(actor, (auth) => rules.canRead(auth, path));
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -144,20 +192,32 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
     });
     res.socket?.setNoDelay(true);
     const send = (event: string, data: Json) => {
-      if (!res.destroyed) res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+      if (res.destroyed) return;
+      res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+      // A client that does not read: end its stream rather than hold what it has not taken.
+      if (res.writableLength > bufferLimit) res.destroy();
     };
     streams.add(res);
-    const stop = hub.listen(path, (event) => send(event.event, { path: event.path, data: event.data }));
+    let stop = () => {};
     const timer = setInterval(() => send('keep-alive', null), keepAliveMs);
+    const revoke =
+      tokenEnds === null
+        ? undefined
+        : setTimeout(() => {
+            send('auth_revoked', 'credential is no longer valid');
+            res.end();
+          }, tokenEnds);
     const end = () => {
       stop();
       clearInterval(timer);
+      if (revoke) clearTimeout(revoke);
       streams.delete(res);
       // A client that hung up may leave its half of the socket open; close ours.
       if (!res.destroyed) res.destroy();
     };
     res.on('close', end);
     request.raw.on('close', end);
+    if (!res.destroyed) stop = hub.listen(path, (event) => send(event.event, { path: event.path, data: event.data }));
   }
 
   app.register(async (scope) => {
@@ -182,9 +242,12 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
       url: `${PREFIX}*`,
       handler: async (request, reply) => {
         const { path, query } = addressOf(request.raw.url ?? '');
+        const actor = actorOf(query);
         const accept = header(request, 'accept') ?? '';
         if (request.method === 'GET' && accept.includes('text/event-stream')) {
-          stream(request, reply, path);
+          const auth = query.get('auth');
+          const tokenEnds = actor.kind === 'shopper' && auth !== null ? access.msLeft(access.verify(auth).exp) : null;
+          stream(request, reply, path, actor, tokenEnds);
           return reply;
         }
         const wantsEtag = header(request, 'x-firebase-etag') === 'true';
@@ -193,27 +256,38 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
         let body: Json;
         switch (request.method) {
           case 'GET':
+            check(actor, (auth) => rules.canRead(auth, path));
             located = hub.locate(path);
             body = query.get('shallow') === 'true' ? shallow(located.value) : located.value;
             break;
-          case 'PUT':
-            located = hub.set(path, bodyJson(request.body), ifMatch);
+          case 'PUT': {
+            const value = bodyJson(request.body);
+            check(actor, (auth) => rules.canSet(auth, path, value));
+            located = hub.set(path, value, ifMatch);
             body = located.value;
             break;
+          }
           case 'PATCH': {
             const fields = bodyJson(request.body);
             if (!isJsonObject(fields)) throw new RealtimeError('Invalid data; a PATCH body is an object of children');
-            located = hub.update(path, fields, ifMatch);
+            const update = hub.prepareUpdate(path, fields);
+            check(actor, (auth) => rules.canUpdate(auth, path, fields));
+            located = hub.applyUpdate(update, ifMatch);
             body = fields;
             break;
           }
           case 'POST': {
-            const name = hub.push(path, bodyJson(request.body));
-            located = hub.locate(path ? `${path}/${name}` : name);
+            const value = bodyJson(request.body);
+            const name = hub.newPushKey();
+            const at = path ? `${path}/${name}` : name;
+            check(actor, (auth) => rules.canSet(auth, at, value));
+            hub.set(at, value);
+            located = hub.locate(at);
             body = { name };
             break;
           }
           default:
+            check(actor, (auth) => rules.canSet(auth, path, null));
             located = hub.remove(path, ifMatch);
             body = null;
         }

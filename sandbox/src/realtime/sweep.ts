@@ -5,10 +5,11 @@
  * product record each listed shopper whose newest pay attempt is older than the lease, from the
  * payers (lowering `users_qty` by that shopper's quantity) and from the queue.
  *
- * A shopper's newest pay attempt is read from their payment records (`payments/<user>/<user>_<ms>`);
- * one listed without any counts as stale. Their quantity is what their cart holds of the option, or,
- * when the cart was emptied by a completed order, what the order of their newest attempt bought of
- * it; when no payer is left, `users_qty` is 0 whatever it was. Each record is changed in one hub
+ * A shopper's newest pay attempt is the one of their payment records (`payments/<user>/<ref>`) that
+ * the hub first saw written last, by the hub's own clock: the time in a key is what a phone wrote, and
+ * a key dated in the future must not keep a place for ever. One listed without any counts as stale.
+ * Their quantity is what their cart holds of the option, or, when the cart was emptied by a completed
+ * order, what the order of their newest attempt bought of it; when no payer is left, `users_qty` is 0 whatever it was. Each record is changed in one hub
  * transaction, so it never overwrites a write made between reading and writing it.
  */
 import type { SandboxDb } from '../db';
@@ -39,13 +40,15 @@ function children(value: Json): [string, Json][] {
   return isJsonObject(value) ? Object.entries(value) : [];
 }
 
-/** The time of the shopper's newest pay attempt, in milliseconds (0 when they have none). */
-function newestAttempt(db: SandboxDb, user: string): number {
-  if (!/^\d{1,15}$/.test(user)) return 0;
-  let newest = 0;
-  for (const [ref] of children(realtimeHub(db).get(`payments/${user}`))) {
-    const match = /^\d+_(\d{1,15})$/.exec(ref);
-    if (match) newest = Math.max(newest, Number(match[1]));
+/** The shopper's newest pay attempt, by when the hub first saw its record (time 0 when they have none). */
+function newestAttempt(db: SandboxDb, user: string): { ref: string | null; at: number } {
+  const newest: { ref: string | null; at: number } = { ref: null, at: 0 };
+  if (!/^\d{1,15}$/.test(user)) return newest;
+  const hub = realtimeHub(db);
+  const seen = hub.attemptTimes(user);
+  for (const [ref] of children(hub.get(`payments/${user}`))) {
+    const at = seen.get(ref) ?? 0;
+    if (newest.ref === null || at > newest.at) Object.assign(newest, { ref, at });
   }
   return newest;
 }
@@ -54,7 +57,8 @@ function quantityOf(db: SandboxDb, user: string, option: string): number {
   if (!/^\d{1,15}$/.test(user) || !/^\d{1,15}$/.test(option)) return 0;
   const line = db.one<{ qty: number }>('SELECT qty FROM cart_lines WHERE user_id = ? AND option_id = ?', Number(user), Number(option));
   if (line) return line.qty;
-  const ref = `${user}_${newestAttempt(db, user)}`;
+  const ref = newestAttempt(db, user).ref;
+  if (ref === null) return 0;
   const bought = db.one<{ n: number }>(
     'SELECT count(*) AS n FROM coupons c JOIN orders o ON o.id = c.order_id WHERE o.txn_ref = ? AND o.user_id = ? AND c.option_id = ?',
     ref,
@@ -64,14 +68,15 @@ function quantityOf(db: SandboxDb, user: string, option: string): number {
   return bought?.n ?? 0;
 }
 
-export function sweepStalePlaces(db: SandboxDb, { leaseMs, now = Date.now() }: { leaseMs: number; now?: number }): SweptShopper[] {
+export function sweepStalePlaces(db: SandboxDb, { leaseMs, now }: { leaseMs: number; now?: number }): SweptShopper[] {
   const hub = realtimeHub(db);
+  const at = now ?? hub.now();
   const swept: SweptShopper[] = [];
   const stale = new Map<string, boolean>();
   const isStale = (user: string) => {
     let known = stale.get(user);
     if (known === undefined) {
-      known = now - newestAttempt(db, user) > leaseMs;
+      known = at - newestAttempt(db, user).at > leaseMs;
       stale.set(user, known);
     }
     return known;
