@@ -23,6 +23,7 @@ import {
   ownLocation,
   savedLocationsOf,
 } from '../data/purchasePlaces';
+import { westernDigits } from '../digits';
 import { langOf, type Json, type JsonObject } from '../json';
 import { wholeNumber } from './offerDetails';
 import { Refusal, type EndpointTable } from './types';
@@ -72,7 +73,8 @@ export const purchaseEndpoints: EndpointTable = {
     if (!areaExists(db, areaId)) return new Refusal(404, 'no such area');
     const name = text(body.location_name, 100);
     if (name === undefined || name.trim() === '') return new Refusal(400, 'location_name must be a text of 1 to 100 characters');
-    const details = text(body.details, 300);
+    const typed = text(body.details, 300);
+    const details = typed === undefined ? undefined : westernDigits(typed);
     if (details === undefined) return new Refusal(400, 'details must be a text of up to 300 characters');
     const latitude = coordinate(body.latitude, 90);
     const longitude = coordinate(body.longitude, 180);
