@@ -27,6 +27,7 @@ import {
   type InfoSection,
   type SaleWindow,
 } from './offerRules';
+import { rememberForLogin, withChosenFirst } from './optionAfterLogin';
 
 export interface OfferDetailsState {
   isLoading: boolean;
@@ -83,6 +84,8 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   /** Counts loads, so the answer of a load that a newer one replaced is dropped. */
   private generation = 0;
   private loadedOnce = false;
+  /** The option chosen before the sign-in detour, put first by the load that follows it. */
+  private optionAfterLogin: string | undefined;
 
   /** The delivery address book, opened by Buy with delivery on. */
   readonly book: AddressBook;
@@ -128,6 +131,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
       onAdding: () => this.setState({ delivery_cost: UNKNOWN_COST }),
     });
     this.own(() => this.book.dispose());
+    this.optionAfterLogin = params.option_id;
   }
 
   start(): void {
@@ -143,6 +147,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     if (!this.loadedOnce || this.state.isLoading) return;
     const offer_id = offerIdOf(params);
     if (offer_id !== undefined) this.setState({ offer_id });
+    if (params.fromLogin && this.state.uid === null) this.optionAfterLogin = params.option_id;
     this.setState({ sections: [], isLoading: true });
     void this.load();
   }
@@ -171,12 +176,14 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     }
     if (generation !== this.generation) return;
     this.loadedOnce = true;
+    const afterLogin = this.optionAfterLogin;
+    this.optionAfterLogin = undefined;
     this.setState({
       sections: buildSections(record.data),
       offerData: record.data,
       offerImages: record.images,
       offerBranches: record.branches,
-      offeroptions: record.options,
+      offeroptions: withChosenFirst(record.options, afterLogin),
       deliveryCashback: record.deliveryCashback,
       activeSections: [],
       imagesInViewer: viewerImages(record, include),
@@ -273,7 +280,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   async buy(): Promise<void> {
     const { uid, offer_id, withDelivery } = this.state;
     if (uid === null) {
-      await this.call(this.services.store.set('loginOfferID', String(offer_id)));
+      await this.call(rememberForLogin(this.services.store, offer_id, this.chosen));
       this.navigator.open('Login');
       return;
     }
