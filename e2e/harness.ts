@@ -95,8 +95,6 @@ export function buildWeb(sandboxUrl: string, outDir: string, options: { sourceMa
       EXPO_PUBLIC_INCLUDE_LINK: `${sandboxUrl}/include/`,
       EXPO_PUBLIC_APP_STORE_PAGE: `${sandboxUrl}/pages/store?platform=ios`,
       EXPO_PUBLIC_PLAY_STORE_PAGE: `${sandboxUrl}/pages/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
-      // The sandbox's drawn tiles: the outside tile servers are out of reach here.
-      EXPO_PUBLIC_MAP_TILE_URL: `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
       // Share links lead back to this build.
       ...(options.appUrl ? { EXPO_PUBLIC_WEB_ROOT: `${options.appUrl}/` } : {}),
     },
