@@ -64,3 +64,22 @@ describe.each([
     expect(added.json.data.address).toMatch(/^Building No\. 12, Floor No\. 3, Appartment No\. 7, /);
   });
 });
+
+describe('place names for a shopper who asks in Arabic', () => {
+  test('cities and areas answer Arabic names for "ar", and the address lines follow the shopper’s language', async () => {
+    expect((await call('getAllCitites', { country_id: 1, lang: 'ar' })).json.data[0]).toEqual({ id: 1, name: 'الدوحة' });
+    expect((await call('getCityAreas', { city_id: 1, lang: 'ar' })).json.data[0]).toEqual({ id: 1, name: 'الخليج الغربي' });
+    const shopper = newShopper(sandbox.db);
+    const fields = { user_id: shopper.auth.user_id, area_id: 1, location_name: 'Home', details: 'Building No. 12, Floor No. 3, Appartment No. 7', latitude: 25.32, longitude: 51.53, auth_token: shopper.auth.auth_token };
+    expect((await call('addUserLocation', fields)).json.data.address).toBe('Building No. 12, Floor No. 3, Appartment No. 7, West Bay, Doha');
+
+    await call('getUserVellors', { ...shopper.auth, lang: 'ar', tab: 1 });
+    expect((await call('savedLocations', shopper.auth)).json.data[0].address).toBe('Building No. 12, Floor No. 3, Appartment No. 7, الخليج الغربي, الدوحة');
+    expect((await call('addUserLocation', fields)).json.data.address).toMatch(/الخليج الغربي, الدوحة$/);
+
+    await call('getOfferDetails', { lang: 'en', offer_id: 101, uid: shopper.auth.user_id, auth_token: shopper.auth.auth_token });
+    expect((await call('savedLocations', shopper.auth)).json.data.map((l: { address: string }) => l.address.endsWith('West Bay, Doha'))).toEqual([true, true]);
+    // Another shopper's language is their own.
+    expect((await call('savedLocations', newShopper(sandbox.db).auth)).json.data).toEqual([]);
+  });
+});

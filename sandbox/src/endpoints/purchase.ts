@@ -23,6 +23,7 @@ import {
   ownLocation,
   savedLocationsOf,
 } from '../data/purchasePlaces';
+import { shopperLanguage } from '../data/shopperLanguage';
 import { westernDigits } from '../digits';
 import { langOf, type Json, type JsonObject } from '../json';
 import { wholeNumber } from './offerDetails';
@@ -62,7 +63,7 @@ export const purchaseEndpoints: EndpointTable = {
   savedLocations({ db, body }) {
     const user = requireUser(db, body);
     if (user instanceof Refusal) return user;
-    return { data: savedLocationsOf(db, user).map((location) => ({ ...location })) };
+    return { data: savedLocationsOf(db, user, shopperLanguage(db, user)).map((location) => ({ ...location })) };
   },
 
   addUserLocation({ db, body }) {
@@ -79,7 +80,7 @@ export const purchaseEndpoints: EndpointTable = {
     const latitude = coordinate(body.latitude, 90);
     const longitude = coordinate(body.longitude, 180);
     if (latitude === undefined || longitude === undefined) return new Refusal(400, 'latitude and longitude must be numbers');
-    return { data: { ...addLocation(db, user, { areaId, name, details, latitude, longitude }) } };
+    return { data: { ...addLocation(db, user, { lang: shopperLanguage(db, user), areaId, name, details, latitude, longitude }) } };
   },
 
   deleteUserLocation({ db, body }) {

@@ -9,6 +9,7 @@
  */
 import { requireUser } from '../auth';
 import { findReceivers, giveCoupons, redeemCoupons, requestDelivery, walletCoupons } from '../data/wallet';
+import { noteShopperLanguage } from '../data/shopperLanguage';
 import { westernDigits } from '../digits';
 import { langOf, type Json, type JsonObject } from '../json';
 import { wholeNumber } from './offerDetails';
@@ -47,6 +48,7 @@ export const walletEndpoints: EndpointTable = {
     if (user instanceof Refusal) return user;
     const tab = wholeNumber(body.tab);
     if (tab !== 1 && tab !== 2 && tab !== 3) return new Refusal(400, 'tab must be 1, 2 or 3');
+    noteShopperLanguage(db, user, langOf(body.lang));
     return { data: walletCoupons(db, user, tab, langOf(body.lang)) };
   },
 
