@@ -81,6 +81,7 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
           placeholder={language.selectUserGift}
           label={language.selectUserGift}
           onChange={(choice) => model.chooseReceiver(choice)}
+          listBelow
           testID="receiver-picker"
         />
         <PopupButton label={language.send} onPress={() => model.sendGift()} />
