@@ -74,7 +74,8 @@ function stopChild(child: ChildProcess): Promise<void> {
   return new Promise((done) => {
     child.once('exit', () => done());
     child.kill('SIGTERM');
-    setTimeout(() => child.kill('SIGKILL'), 3000).unref();
+    // A Node timer (puppeteer-core's types bring in the DOM's setTimeout, typed as giving a number).
+    (setTimeout(() => child.kill('SIGKILL'), 3000) as unknown as NodeJS.Timeout).unref();
   });
 }
 
