@@ -23,13 +23,26 @@ const table = (lang: 'en' | 'ar'): StringTable => (lang === 'en' ? en : ar);
 async function finishSlides(page: Page, next: string, start: string): Promise<void> {
   for (let pages = 0; pages < 10; pages += 1) {
     const button = await visible(page, 'tutorial-button');
+    // The pager slides for 250 ms after each press; the button is pressed once it stands still.
+    await page.waitForFunction(settledFor, { polling: 100 }, byTestId('tutorial-button'));
     const text = (await button.evaluate((b) => b.textContent ?? '')).trim();
+    if (text !== start) expect(text).toBe(next);
     await button.click();
     if (text === start) return;
-    expect(text).toBe(next);
-    await page.waitForFunction((before: string) => (document.querySelector('[data-testid="tutorial-button"]')?.textContent ?? '').trim() !== before || !document.querySelector('[data-testid="tutorial-button"]'), {}, text);
+    await button.evaluate((b) => delete (b as HTMLElement & { lastPlace?: string }).lastPlace).catch(() => undefined);
   }
   throw new Error('the slides did not end');
+}
+
+/** True once the element's place has not changed since the last poll (kept on the element). */
+function settledFor(selector: string): boolean {
+  const element = document.querySelector(selector) as (HTMLElement & { lastPlace?: string }) | null;
+  if (!element) return false;
+  const slide = element.closest('[data-testid="screen-Tutorials"]') ?? document.body;
+  const place = [...slide.querySelectorAll<HTMLElement>('*')].slice(0, 40).map((node) => node.style.transform).join('|');
+  const same = element.lastPlace === place;
+  element.lastPlace = place;
+  return same;
 }
 
 /** The test id `option-<id>` of the row holding the first mark of the kind (`mark-on` or `mark-off`). */

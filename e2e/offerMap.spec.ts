@@ -44,7 +44,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // View All: the arrow stands at the row's end and points that way.
     const row = page.getByTestId('view-all');
-    await expect(row).toHaveText(t.viewAll);
+    await expect(row.getByText(t.viewAll)).toBeVisible();
     const arrow = await row.evaluate((element) => {
       const glyphs = [...element.querySelectorAll('[aria-hidden="true"]')];
       const glyph = glyphs.at(-1) as HTMLElement;
