@@ -80,6 +80,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state)).toBe('prompt');
       expect(await page.evaluate(() => document.documentElement.dir || document.body.dir || getComputedStyle(document.body).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await (await visible(page, 'popup-close')).click();
+      await page.waitForSelector(byTestId('login-invitation'), { hidden: true });
       const card = await page.waitForSelector('[data-testid^="offer-"]', { visible: true, timeout: 30_000 });
       await firefoxShot(page, `firefox-${lang}-feed`);
 
@@ -118,7 +119,9 @@ for (const lang of ['en', 'ar'] as const) {
       const gateway = await frameElement!.contentFrame();
       const pay = await gateway!.waitForSelector('#pay', { visible: true, timeout: 30_000 });
       await firefoxShot(page, `firefox-${lang}-payment`);
-      await pay!.click();
+      // A mouse click in a child frame needs the frame's element (BiDi `locateNodes` by context),
+      // which Firefox ESR 140 does not have yet: the page's own button is clicked from inside it.
+      await pay!.evaluate((button) => (button as HTMLElement).click());
 
       // Done: the success alert, then the wallet.
       await page.waitForFunction((message: string) => [...document.querySelectorAll('[role="alert"]')].some((a) => (a.textContent ?? '').includes(message)), { timeout: 30_000 }, t.paymentSuccess);
