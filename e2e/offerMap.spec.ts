@@ -58,6 +58,16 @@ for (const lang of ['en', 'ar'] as const) {
     arrows[lang] = arrow.glyph;
     if (arrows.en && arrows.ar) expect(arrows.en).not.toBe(arrows.ar);
 
+    // The keyboard's focus shows as a ring in the brand colour.
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const style = getComputedStyle(focused);
+      return { style: style.outlineStyle, colour: style.outlineColor, width: style.outlineWidth, tag: focused.tagName };
+    });
+    expect(ring).toMatchObject({ style: 'solid', colour: 'rgb(38, 172, 226)', width: '2px' });
+    await shot(page, `${lang}-focus-ring`);
+
     // Highlights: each line starts flush, none with a tab or spaces left from the source.
     await page.getByRole('button', { name: t.highlights }).click();
     const section = page.getByTestId('section-0');
