@@ -134,8 +134,9 @@ function ui(l: Lang) {
 async function pick(page: Page, picker: Locator, entry: string, shotName?: string): Promise<void> {
   await picker.click();
   if (shotName) {
+    // The open list, under its field (its own transparent modal never turns into a dialog, so
+    // `untilStill` would wait for it for ever).
     await expect(page.getByText(entry, { exact: true }).last()).toBeVisible();
-    await untilStill(page);
     await shot(page, shotName);
   }
   await page.getByText(entry, { exact: true }).last().click();
@@ -155,10 +156,10 @@ async function deliverToNewAddress(page: Page, l: Lang, oid: number, name: strin
   await pick(page, form.getByTestId('city-picker'), l.code === 'en' ? 'Doha' : 'الدوحة');
   await pick(page, form.getByTestId('area-picker'), l.code === 'en' ? 'West Bay' : 'الخليج الغربي');
   await form.getByTestId('field-location_name').fill(name);
-  await form.getByTestId('field-building_no').pressSequentially(l.typed('12'));
+  await form.getByTestId('field-building_no').fill(l.typed('12'));
   // The floor on the other Arabic keypad (Eastern Arabic-Indic digits).
-  await form.getByTestId('field-floor').pressSequentially(l.code === 'ar' ? easternArabicIndic('3') : '3');
-  await form.getByTestId('field-appartment').pressSequentially(l.typed('7'));
+  await form.getByTestId('field-floor').fill(l.code === 'ar' ? easternArabicIndic('3') : '3');
+  await form.getByTestId('field-appartment').fill(l.typed('7'));
   await form.getByRole('button', { name: l.s.AddLocation }).click();
   const added = book.getByRole('radio', { name: new RegExp(`^${name},`) });
   await expect(added).toHaveAttribute('aria-checked', 'false');

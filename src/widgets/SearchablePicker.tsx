@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { look } from '../platform/look';
 import { useDirection } from '../shell/directionContext';
 import { colors, fonts } from './theme';
 
@@ -40,6 +41,8 @@ export function SearchablePicker({ choices, value, placeholder, label, onChange,
   const rtl = useDirection();
   const rows: Row[] = choices.map((choice) => ({ label: choice.name, value: String(choice.id), choice }));
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  // In right-to-left layout the dropped-down list would otherwise run off the screen on the web.
+  const listPlace = listBelow && rtl ? look.droppedListInRtl : undefined;
   return (
     <Dropdown
       data={rows}
@@ -51,6 +54,7 @@ export function SearchablePicker({ choices, value, placeholder, label, onChange,
       searchPlaceholder={placeholder}
       mode={listBelow ? 'default' : 'modal'}
       dropdownPosition={listBelow ? 'bottom' : 'auto'}
+      containerStyle={listPlace}
       onChange={(row: Row) => onChange(row.choice)}
       accessibilityLabel={label}
       testID={testID}

@@ -5,4 +5,5 @@ export const webLook: PlatformLook = {
   noFocusRing: { outlineStyle: 'none' },
   switchOnThumb: (color) => ({ activeThumbColor: color }),
   layoutDirectionStyle: false,
+  droppedListInRtl: { alignSelf: 'flex-end' },
 };
