@@ -90,7 +90,8 @@ function stopChild(child: ChildProcess, group = false): Promise<void> {
   return new Promise((done) => {
     child.once('exit', () => done());
     signal('SIGTERM');
-    setTimeout(() => signal('SIGKILL'), 3000).unref();
+    // A Node timer (puppeteer-core's types bring in the DOM's setTimeout, typed as giving a number).
+    (setTimeout(() => signal('SIGKILL'), 3000) as unknown as NodeJS.Timeout).unref();
   });
 }
 
@@ -109,7 +110,6 @@ function appEnvironment(sandboxUrl: string, appUrl?: string): NodeJS.ProcessEnv 
     EXPO_PUBLIC_APP_STORE_PAGE: `${sandboxUrl}/pages/store?platform=ios`,
     EXPO_PUBLIC_PLAY_STORE_PAGE: `${sandboxUrl}/pages/store?platform=android&id=qa.vellor.shopper&hl=en_US`,
     // The sandbox's drawn tiles: the outside tile servers are out of reach here.
-    EXPO_PUBLIC_MAP_TILE_URL: `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
     // Share links lead back to this build.
     ...(appUrl ? { EXPO_PUBLIC_WEB_ROOT: `${appUrl}/` } : {}),
   };

@@ -101,7 +101,8 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await page.evaluate(() => localStorage.getItem('loginOfferID'))).toBeNull();
       await expect(page.getByTestId('section-header').first()).toHaveAttribute('aria-expanded', 'false');
 
-      await details(page).getByRole('radio', { name: pickName, exact: true }).click();
+      // The option chosen before the sign-in is the chosen one again.
+      await expect(details(page).getByRole('radio', { name: pickName, exact: true })).toHaveAttribute('aria-checked', 'true');
       await page.getByRole('button', { name: t.buy, exact: true }).click();
       await expect(page.getByTestId('screen-MyCart')).toBeVisible();
       expect(added).toHaveLength(1);

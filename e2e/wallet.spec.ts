@@ -15,14 +15,19 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 25.3207, longi
 interface Lang {
   code: 'en' | 'ar';
   s: StringTable;
+  /** Digits as this shopper's keyboard types them: Western in English, Arabic-Indic in Arabic. */
+  typed: (digits: string) => string;
   label: 'English' | 'عربي';
   next: string;
   start: string;
   tabs: [string, string, string];
 }
 
-const EN: Lang = { code: 'en', s: en, label: 'English', next: 'Next', start: 'Start', tabs: ['Ready To Use', 'Used', 'Expired'] };
-const AR: Lang = { code: 'ar', s: ar, label: 'عربي', next: 'التالي', start: 'ابدأ', tabs: ['جاهز للإستخدام', 'مستخدم', 'منتهي'] };
+const arabicIndic = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+const easternArabicIndic = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+const EN: Lang = { code: 'en', s: en, typed: (digits) => digits, label: 'English', next: 'Next', start: 'Start', tabs: ['Ready To Use', 'Used', 'Expired'] };
+const AR: Lang = { code: 'ar', s: ar, typed: arabicIndic, label: 'عربي', next: 'التالي', start: 'ابدأ', tabs: ['جاهز للإستخدام', 'مستخدم', 'منتهي'] };
 
 async function storeCode(storeName: string): Promise<string> {
   const { stores } = (await dev('/dev/wallet/store-codes.json')) as { stores: { name: string; code: string }[] };
@@ -86,7 +91,7 @@ async function redeemWith(page: Page, l: Lang, oid: number, code: string, shotNa
   await coupon(page, oid).getByRole('button', { name: l.s.Redeem, exact: true }).click();
   const popup = page.getByTestId('redeem-popup');
   await expect(popup).toBeVisible();
-  await popup.getByTestId('store-code').fill(code);
+  await popup.getByTestId('store-code').pressSequentially(l.typed(code));
   if (shotName) {
     await untilStill(page);
     await shot(page, shotName);
@@ -126,8 +131,14 @@ function ui(l: Lang) {
 }
 
 /** A searchable picker: opens its list and taps the entry. */
-async function pick(page: Page, picker: Locator, entry: string): Promise<void> {
+async function pick(page: Page, picker: Locator, entry: string, shotName?: string): Promise<void> {
   await picker.click();
+  if (shotName) {
+    // The open list, under its field (its own transparent modal never turns into a dialog, so
+    // `untilStill` would wait for it for ever).
+    await expect(page.getByText(entry, { exact: true }).last()).toBeVisible();
+    await shot(page, shotName);
+  }
   await page.getByText(entry, { exact: true }).last().click();
   await expect(picker).toContainText(entry);
 }
@@ -145,12 +156,16 @@ async function deliverToNewAddress(page: Page, l: Lang, oid: number, name: strin
   await pick(page, form.getByTestId('city-picker'), l.code === 'en' ? 'Doha' : 'الدوحة');
   await pick(page, form.getByTestId('area-picker'), l.code === 'en' ? 'West Bay' : 'الخليج الغربي');
   await form.getByTestId('field-location_name').fill(name);
-  await form.getByTestId('field-building_no').fill('12');
-  await form.getByTestId('field-floor').fill('3');
-  await form.getByTestId('field-appartment').fill('7');
+  await form.getByTestId('field-building_no').fill(l.typed('12'));
+  // The floor on the other Arabic keypad (Eastern Arabic-Indic digits).
+  await form.getByTestId('field-floor').fill(l.code === 'ar' ? easternArabicIndic('3') : '3');
+  await form.getByTestId('field-appartment').fill(l.typed('7'));
   await form.getByRole('button', { name: l.s.AddLocation }).click();
   const added = book.getByRole('radio', { name: new RegExp(`^${name},`) });
   await expect(added).toHaveAttribute('aria-checked', 'false');
+  // Sent, and shown, with Western digits; the area and municipality in the shopper's language.
+  const place = l.code === 'en' ? 'West Bay, Doha' : 'الخليج الغربي, الدوحة';
+  await expect(added).toContainText(`Building No. 12, Floor No. 3, Appartment No. 7, ${place}`);
   await added.click();
   await expect(added).toHaveAttribute('aria-checked', 'true');
   await untilStill(page);
@@ -168,11 +183,11 @@ async function giftTo(page: Page, l: Lang, oid: number, phone: string, receiver:
   await coupon(page, oid).getByRole('button', { name: l.s.sendAsAGift }).click();
   const phonePopup = page.getByTestId('gift-phone-popup');
   await expect(phonePopup).toBeVisible();
-  await phonePopup.getByTestId('friend-phone').fill(phone);
+  await phonePopup.getByTestId('friend-phone').pressSequentially(l.typed(phone));
   await phonePopup.getByRole('button', { name: l.s.CheckUser }).click();
   const receiverPopup = page.getByTestId('gift-receiver-popup');
   await expect(receiverPopup).toBeVisible();
-  await pick(page, receiverPopup.getByTestId('receiver-picker'), receiver);
+  await pick(page, receiverPopup.getByTestId('receiver-picker'), receiver, `${l.code}-wallet-gift-receiver-list`);
   await untilStill(page);
   await shot(page, `${l.code}-wallet-gift-receiver`);
   await expectAccessible(page, `the receiver popup in ${l.code}`);
@@ -273,6 +288,6 @@ test('the wallet in Arabic: redeem, Multi-Stores, delivery to a new address, a g
     wrongAndRight: { oid: 1012, store: 'Smash & Stack Burgers' },
     multi: [1012, 1003, 1013],
     deliver: 1013,
-    gift: { oid: 1003, phone: '+97455012345', receiver: 'Khalid Al-Mannai - Facebook Account', receiverSignIn: ['Facebook', 'khalid'] },
+    gift: { oid: 1003, phone: '+97455012345', receiver: 'Khalid Al-Mannai - حساب فيسبوك', receiverSignIn: ['Facebook', 'khalid'] },
   });
 });

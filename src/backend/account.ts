@@ -11,6 +11,7 @@ import {
   type Json,
   type JsonObject,
 } from './client';
+import { westernDigits } from './digits';
 
 /** Each sign-in hands out a new credential: a repeated one would leave a second session. */
 const USER_LOGIN = write('userLogin');
@@ -107,7 +108,7 @@ export type SignupResult = { status: 1; account: SignedIn } | { status: 2 } | { 
 export async function userSignup(client: BackendClient, fields: SignupFields, signal?: AbortSignal): Promise<SignupResult> {
   let answer: JsonObject;
   try {
-    answer = await send(client, USER_SIGNUP, { ...fields }, signal);
+    answer = await send(client, USER_SIGNUP, { ...fields, phone: westernDigits(fields.phone) }, signal);
   } catch (error) {
     // A refusal still names its reason in `status` (the address is taken, say).
     if (!(error instanceof BackendRefusal) || !isJsonObject(error.answer) || error.answer.status === undefined) throw error;
@@ -153,7 +154,7 @@ export interface EditUserFields {
 
 /** Saves the profile; whether the backend took it (a refusal answers without `data`). */
 export async function editUser(client: BackendClient, fields: EditUserFields, signal?: AbortSignal): Promise<boolean> {
-  const answer = await client.post(EDIT_USER, { ...fields }, signal);
+  const answer = await client.post(EDIT_USER, { ...fields, phone: westernDigits(fields.phone) }, signal);
   return isJsonObject(answer) && hasData(answer);
 }
 

@@ -1,5 +1,6 @@
 /** The delivery address book's endpoints: cities and areas, and the shopper's saved addresses. */
 import { answerObject, BackendFailure, dataList, isJsonObject, read, write, type BackendClient, type Json, type JsonObject } from './client';
+import { westernDigits } from './digits';
 
 const GET_ALL_CITITES = read('getAllCitites');
 const GET_CITY_AREAS = read('getCityAreas');
@@ -54,9 +55,12 @@ export async function savedLocations(client: BackendClient, user_id: string | un
   return entries(list, (record) => ({ id: record.id, name: text(record.name), address: text(record.address) }));
 }
 
-/** "Building No. 12, Floor No. 3, Appartment No. 7": the typed texts put in as typed. */
+/**
+ * "Building No. 12, Floor No. 3, Appartment No. 7": the typed texts put in as typed, but for Arabic
+ * keypad digits, which go as the Western digits they are ("١٢" is building 12).
+ */
 export function addressDetails(building: string, floor: string, apartment: string): string {
-  return `Building No. ${building}, Floor No. ${floor}, Appartment No. ${apartment}`;
+  return `Building No. ${westernDigits(building)}, Floor No. ${westernDigits(floor)}, Appartment No. ${westernDigits(apartment)}`;
 }
 
 export interface NewLocation {

@@ -5,6 +5,7 @@
  * lets the shopper act only on their own coupons (`sendAsAGift` names the giver `uid`).
  */
 import { answerObject, dataList, isJsonObject, read, write, type BackendClient, type Json, type JsonObject } from './client';
+import { westernDigits } from './digits';
 
 const GET_USER_VELLORS = read('getUserVellors');
 const CHECK_REDEEM_CODE = write('checkRedeemCode');
@@ -91,7 +92,7 @@ export async function checkRedeemCode(
   groupRedeem: readonly Ident[],
   user_id: string | undefined,
 ): Promise<boolean> {
-  const answer = await client.post(CHECK_REDEEM_CODE, { storeCode, groupRedeem: groupRedeem.join(','), user_id });
+  const answer = await client.post(CHECK_REDEEM_CODE, { storeCode: westernDigits(storeCode), groupRedeem: groupRedeem.join(','), user_id });
   return isSet(answerObject(answer, 'checkRedeemCode').data);
 }
 
@@ -123,7 +124,7 @@ export function lastEight(phone: string): string {
 }
 
 export async function sendAsAGiftCheck(client: BackendClient, phone: string, user_id: string | undefined, signal?: AbortSignal): Promise<GiftUser[]> {
-  const list = dataList(await client.post(SEND_AS_A_GIFT_CHECK, { phone: lastEight(phone), user_id }, signal), 'sendAsAGiftCheck');
+  const list = dataList(await client.post(SEND_AS_A_GIFT_CHECK, { phone: lastEight(westernDigits(phone)), user_id }, signal), 'sendAsAGiftCheck');
   return list
     .filter(isJsonObject)
     .filter((u) => typeof u.id === 'number' || (typeof u.id === 'string' && u.id !== ''))
@@ -134,12 +135,12 @@ export interface GiftRequest {
   orders: readonly Ident[];
   uid: string | undefined;
   friend_id: Ident;
-  /** The whole number as typed. */
+  /** The whole number as typed (sent with Western digits). */
   friend_number: string;
 }
 
 /** Gives the coupons; only an answer with `data` is a success (false for a refusal); a failed call throws. */
 export async function sendAsAGift(client: BackendClient, r: GiftRequest): Promise<boolean> {
-  const answer = await client.post(SEND_AS_A_GIFT, { orders: [...r.orders], uid: r.uid, friend_id: r.friend_id, friend_number: r.friend_number });
+  const answer = await client.post(SEND_AS_A_GIFT, { orders: [...r.orders], uid: r.uid, friend_id: r.friend_id, friend_number: westernDigits(r.friend_number) });
   return isSet(answerObject(answer, 'sendAsAGift').data);
 }

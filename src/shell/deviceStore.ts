@@ -1,7 +1,11 @@
 import type { KeyValueStorage } from '../platform/storage';
 
-/** The four keys the app keeps on the device; the sign-in credential lives apart, in the secure store. */
-export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID';
+/**
+ * The keys the app keeps on the device; the sign-in credential lives apart, in the secure store.
+ * `loginOptionID` goes with `loginOfferID`: the option that was chosen when a signed-out shopper
+ * pressed Buy, written and removed together with it, so the sign-in leads back to that choice.
+ */
+export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID' | 'loginOptionID';
 
 /** Secure-store key of the sign-in credential (letters, digits, '.', '-' and '_' only). */
 export const CREDENTIAL_KEY = 'vellor.credential';

@@ -90,8 +90,9 @@ export class Session {
 
 /**
  * Completes a sign-in (login by any of the three ways, or registration): stores the id as text and
- * the credential from the same answer, then consumes a pending `loginOfferID`. Gives the route to
- * open: that offer, or the home screen.
+ * the credential from the same answer, then consumes a pending `loginOfferID` and the
+ * `loginOptionID` kept beside it. Gives the route to open: that offer, with the option that was
+ * chosen, or the home screen.
  */
 export async function completeSignIn(store: DeviceStore, account: SignedIn): Promise<NextRoute> {
   await store.set('uid', account.uid);
@@ -100,6 +101,10 @@ export async function completeSignIn(store: DeviceStore, account: SignedIn): Pro
   else await store.removeCredential();
   const offer = await store.get('loginOfferID');
   if (offer === null) return { name: 'Main', params: undefined };
+  const option = await store.get('loginOptionID');
   await store.remove('loginOfferID');
-  return offer !== '' ? { name: 'OfferDetails', params: { offer_id: offer, fromLogin: true } } : { name: 'Main', params: undefined };
+  if (option !== null) await store.remove('loginOptionID');
+  if (offer === '') return { name: 'Main', params: undefined };
+  const params = { offer_id: offer, fromLogin: true as const };
+  return { name: 'OfferDetails', params: option !== null && option !== '' ? { ...params, option_id: option } : params };
 }

@@ -18,6 +18,16 @@ function read(value: string | undefined, fallback: string): string {
  */
 const sandboxServices = read(process.env.EXPO_PUBLIC_API_LINK, `${sandboxBase}/Mobileapi/`).replace(/\/Mobileapi\/?$/, '');
 
+/**
+ * The web map's tiles when no tile address is set: the ones served beside the backend, at the API
+ * link's origin + `/tiles/{z}/{x}/{y}.png` (the sandbox draws them), so a build that talks to the
+ * sandbox shows a map without the outside network.
+ */
+export function defaultTileUrl(apiLink: string): string {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(apiLink)?.[0] ?? sandboxBase;
+  return `${origin}/tiles/{z}/{x}/{y}.png`;
+}
+
 /** Which sign-in provider adapters the build uses: the providers' SDKs, or the sandbox's test accounts. */
 export type AuthProviderKind = 'production' | 'sandbox';
 
@@ -94,7 +104,7 @@ export const AppSettings: AppSettingsRecord = Object.freeze({
   providerSandboxLink: read(process.env.EXPO_PUBLIC_PROVIDER_SANDBOX_LINK, `${sandboxServices}/`),
   realtimeLink: read(process.env.EXPO_PUBLIC_REALTIME_LINK, `${sandboxServices}/realtime/`),
   firebaseConfig: read(process.env.EXPO_PUBLIC_FIREBASE_CONFIG, ''),
-  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  mapTileUrl: read(process.env.EXPO_PUBLIC_MAP_TILE_URL, defaultTileUrl(read(process.env.EXPO_PUBLIC_API_LINK, `${sandboxBase}/Mobileapi/`))),
   shortLinkApi: read(process.env.EXPO_PUBLIC_SHORT_LINK_API, `${sandboxServices}/shortLinks`),
   shortLinkDomain: read(process.env.EXPO_PUBLIC_SHORT_LINK_DOMAIN, `${sandboxServices}/l`),
   webRoot: read(process.env.EXPO_PUBLIC_WEB_ROOT, 'http://localhost:8081/'),

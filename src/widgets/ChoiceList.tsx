@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useUi } from '../shell/strings/ui';
 import { Icon } from './icons/Icon';
 import { colors, fonts } from './theme';
 
@@ -25,9 +26,11 @@ interface Props<T> {
 
 /** A menu of choices over a 70 % black layer that covers what is below; a touch on the layer closes it. */
 export function ChoiceList<T>({ choices, selected, onChoose, onClose, overlayTestID, listTestID, tickTestID, panelStyle, optionStyle }: Props<T>) {
+  const texts = useUi();
   return (
     <View style={styles.cover}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="close" testID={overlayTestID} />
+      {/* The layer is the menu's Close control: a button named in the shopper's language, for a touch, a key or a screen reader. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} role="button" aria-label={texts.close} testID={overlayTestID} />
       <View style={[styles.panel, panelStyle]} accessibilityRole="menu" testID={listTestID}>
         {choices.map((choice) => {
           const active = choice.key === selected;

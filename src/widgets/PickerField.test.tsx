@@ -17,3 +17,13 @@ test.each([
   const text = screen.getByText(value ?? 'تاريخ الميلاد');
   expect(StyleSheet.flatten(text.props.style).textAlign).toBe(side);
 });
+
+test.each([
+  ['Gender', null, 'Gender'],
+  ['Gender', 'Male', 'Gender: Male'],
+  ['الجنس', 'ذكر', 'الجنس: ذكر'],
+  ['Date of birth', '1990-05-12', 'Date of birth: 1990-05-12'],
+])('the field %p showing %p is named %p: the text it shows is part of its name', async (placeholder, value, name) => {
+  await render(<PickerField value={value} placeholder={placeholder} onPress={() => undefined} />);
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+});

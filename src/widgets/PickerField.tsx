@@ -7,7 +7,10 @@ import { colors, fonts } from './theme';
 interface Props {
   /** The value shown; null shows the placeholder, dimmed. */
   value: string | null;
-  /** Shown while no value is picked, and the field's accessibility label. */
+  /**
+   * Shown while no value is picked, and the field's accessible name; with a value picked the name
+   * says both ("Gender: Male"), so the text the field shows is part of its name.
+   */
   placeholder: string;
   onPress: () => void;
   testID?: string;
@@ -16,10 +19,15 @@ interface Props {
 /** The underlined field of a picker: a touch opens the picker. */
 export function PickerField({ value, placeholder, onPress, testID }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={placeholder} onPress={onPress} style={pickerFieldStyles.field} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={pickerFieldName(placeholder, value)} onPress={onPress} style={pickerFieldStyles.field} testID={testID}>
       <PickerValue value={value} placeholder={placeholder} />
     </Pressable>
   );
+}
+
+/** "Gender" while nothing is picked, "Gender: Male" once a value is. */
+export function pickerFieldName(placeholder: string, value: string | null): string {
+  return value === null || value === '' ? placeholder : `${placeholder}: ${value}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { look } from '../platform/look';
 import { useDirection } from '../shell/directionContext';
 import { colors, fonts } from './theme';
 
@@ -18,6 +19,11 @@ interface Props {
   /** The field's accessible name (its label above it). */
   label: string;
   onChange: (choice: PickerChoice) => void;
+  /**
+   * Drop the list down under the field instead of over the middle of the screen: for a picker in a
+   * small popup, whose centred list would cover the field's own label.
+   */
+  listBelow?: boolean;
   testID?: string;
 }
 
@@ -31,10 +37,12 @@ interface Row {
  * A picker whose list has a search box (react-native-element-dropdown, shown as a modal list). Keys
  * are compared as text, so 3 and "3" are the same entry.
  */
-export function SearchablePicker({ choices, value, placeholder, label, onChange, testID }: Props) {
+export function SearchablePicker({ choices, value, placeholder, label, onChange, listBelow = false, testID }: Props) {
   const rtl = useDirection();
   const rows: Row[] = choices.map((choice) => ({ label: choice.name, value: String(choice.id), choice }));
   const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  // In right-to-left layout the dropped-down list would otherwise run off the screen on the web.
+  const listPlace = listBelow && rtl ? look.droppedListInRtl : undefined;
   return (
     <Dropdown
       data={rows}
@@ -44,7 +52,9 @@ export function SearchablePicker({ choices, value, placeholder, label, onChange,
       placeholder={placeholder}
       search
       searchPlaceholder={placeholder}
-      mode="modal"
+      mode={listBelow ? 'default' : 'modal'}
+      dropdownPosition={listBelow ? 'bottom' : 'auto'}
+      containerStyle={listPlace}
       onChange={(row: Row) => onChange(row.choice)}
       accessibilityLabel={label}
       testID={testID}

@@ -51,14 +51,14 @@ export interface LocationRow {
   longitude: number;
 }
 
-// The address line is the typed details, then the area and the municipality (in English: the
-// request carries no language).
-const SAVED_LOCATION = `SELECT l.id, l.name,
-    l.details || CASE WHEN l.details = '' THEN '' ELSE ', ' END || a.name_en || ', ' || c.name_en AS address
+// The address line is the typed details, then the area and the municipality, in the shopper's
+// language (the request carries none: see shopperLanguage.ts). The column names are fixed texts.
+const savedLocation = (lang: Lang) => `SELECT l.id, l.name,
+    l.details || CASE WHEN l.details = '' THEN '' ELSE ', ' END || a.${lang === 'ar' ? 'name_ar' : 'name_en'} || ', ' || c.${lang === 'ar' ? 'name_ar' : 'name_en'} AS address
   FROM user_locations l JOIN city_areas a ON a.id = l.area_id JOIN cities c ON c.id = a.city_id`;
 
-export function savedLocationsOf(db: SandboxDb, userId: number): SavedLocation[] {
-  return db.all<SavedLocation>(`${SAVED_LOCATION} WHERE l.user_id = ? AND l.deleted = 0 ORDER BY l.id`, userId);
+export function savedLocationsOf(db: SandboxDb, userId: number, lang: Lang = 'en'): SavedLocation[] {
+  return db.all<SavedLocation>(`${savedLocation(lang)} WHERE l.user_id = ? AND l.deleted = 0 ORDER BY l.id`, userId);
 }
 
 /** The user's own address (not deleted), or undefined. */
@@ -71,6 +71,8 @@ export function ownLocation(db: SandboxDb, userId: number, locationId: number): 
 }
 
 export interface NewLocation {
+  /** The language of the address line answered. */
+  lang?: Lang;
   areaId: number;
   name: string;
   details: string;
@@ -90,7 +92,7 @@ export function addLocation(db: SandboxDb, userId: number, location: NewLocation
       location.longitude,
     ).lastInsertRowid,
   );
-  return db.one<SavedLocation>(`${SAVED_LOCATION} WHERE l.id = ?`, id)!;
+  return db.one<SavedLocation>(`${savedLocation(location.lang ?? 'en')} WHERE l.id = ?`, id)!;
 }
 
 /** Marks the user's own address deleted; false when it is not theirs (or already gone). */

@@ -24,6 +24,7 @@ import { providerTokenOwner, userForProviderId, type Provider } from '../data/ac
 import { requestResetCode, useResetCode } from '../data/accountsReset';
 import { createSession, endSession, hashCredential } from '../data/core';
 import type { SandboxDb } from '../db';
+import { westernDigits } from '../digits';
 import type { Json, JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
 
@@ -143,7 +144,8 @@ async function userSignup(db: SandboxDb, body: JsonObject) {
   const name = text(body.full_name, LIMITS.name);
   const email = text(body.email, LIMITS.email);
   const password = text(body.password, LIMITS.password);
-  const phone = text(body.phone, LIMITS.phone);
+  const typedPhone = text(body.phone, LIMITS.phone);
+  const phone = typedPhone === undefined ? undefined : westernDigits(typedPhone);
   if (!filled(name) || !filled(email) || !filled(password) || !filled(phone)) {
     return invalid('full_name, email, password and phone are required');
   }
@@ -255,7 +257,7 @@ async function editUser(db: SandboxDb, body: JsonObject) {
     if (body[field] === undefined) continue;
     const value = text(body[field], limit);
     if (!filled(value)) return new Refusal(400, `${field} must be a text that is not empty`);
-    changes[column] = value;
+    changes[column] = field === 'phone' ? westernDigits(value) : value;
   }
   if (changes.email !== undefined && !looksLikeAddress(changes.email!)) {
     return new Refusal(400, 'email is not an e-mail address');

@@ -6,6 +6,7 @@
 import { optionalUser } from '../auth';
 import { merchantBranches, offerById, offerImages, offerOptions, recordView } from '../data/catalogue';
 import { userOrdersOfOffer } from '../data/purchaseCart';
+import { noteShopperLanguage } from '../data/shopperLanguage';
 import { wholeNumber } from '../fields';
 import { langOf, type Json, type JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
@@ -28,6 +29,7 @@ export const offerDetailsEndpoints: EndpointTable = {
     const offer = offerById(db, offerId);
     if (!offer) return new Refusal(404, 'no such offer');
     if (user !== null) recordView(db, user, offer.id);
+    if (user !== null) noteShopperLanguage(db, user, langOf(body.lang));
 
     const ar = langOf(body.lang) === 'ar';
     const branches = merchantBranches(db, offer.merchant_id);

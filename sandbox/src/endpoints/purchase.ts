@@ -23,6 +23,8 @@ import {
   ownLocation,
   savedLocationsOf,
 } from '../data/purchasePlaces';
+import { shopperLanguage } from '../data/shopperLanguage';
+import { westernDigits } from '../digits';
 import { langOf, type Json, type JsonObject } from '../json';
 import { wholeNumber } from '../fields';
 import { Refusal, type EndpointTable } from './types';
@@ -61,7 +63,7 @@ export const purchaseEndpoints: EndpointTable = {
   savedLocations({ db, body }) {
     const user = requireUser(db, body);
     if (user instanceof Refusal) return user;
-    return { data: savedLocationsOf(db, user).map((location) => ({ ...location })) };
+    return { data: savedLocationsOf(db, user, shopperLanguage(db, user)).map((location) => ({ ...location })) };
   },
 
   addUserLocation({ db, body }) {
@@ -72,12 +74,13 @@ export const purchaseEndpoints: EndpointTable = {
     if (!areaExists(db, areaId)) return new Refusal(404, 'no such area');
     const name = text(body.location_name, 100);
     if (name === undefined || name.trim() === '') return new Refusal(400, 'location_name must be a text of 1 to 100 characters');
-    const details = text(body.details, 300);
+    const typed = text(body.details, 300);
+    const details = typed === undefined ? undefined : westernDigits(typed);
     if (details === undefined) return new Refusal(400, 'details must be a text of up to 300 characters');
     const latitude = coordinate(body.latitude, 90);
     const longitude = coordinate(body.longitude, 180);
     if (latitude === undefined || longitude === undefined) return new Refusal(400, 'latitude and longitude must be numbers');
-    return { data: { ...addLocation(db, user, { areaId, name, details, latitude, longitude }) } };
+    return { data: { ...addLocation(db, user, { lang: shopperLanguage(db, user), areaId, name, details, latitude, longitude }) } };
   },
 
   deleteUserLocation({ db, body }) {

@@ -9,6 +9,8 @@
  */
 import { requireUser } from '../auth';
 import { findReceivers, giveCoupons, redeemCoupons, requestDelivery, walletCoupons } from '../data/wallet';
+import { noteShopperLanguage } from '../data/shopperLanguage';
+import { westernDigits } from '../digits';
 import { langOf, type Json, type JsonObject } from '../json';
 import { wholeNumber } from '../fields';
 import { Refusal, type EndpointTable } from './types';
@@ -46,6 +48,7 @@ export const walletEndpoints: EndpointTable = {
     if (user instanceof Refusal) return user;
     const tab = wholeNumber(body.tab);
     if (tab !== 1 && tab !== 2 && tab !== 3) return new Refusal(400, 'tab must be 1, 2 or 3');
+    noteShopperLanguage(db, user, langOf(body.lang));
     return { data: walletCoupons(db, user, tab, langOf(body.lang)) };
   },
 
@@ -56,7 +59,7 @@ export const walletEndpoints: EndpointTable = {
     if (oids === undefined) return BAD_COUPONS();
     const code = typeof body.storeCode === 'number' ? String(body.storeCode) : body.storeCode;
     if (typeof code !== 'string' || code.length > 20) return new Refusal(400, 'storeCode must be a text');
-    return answer(redeemCoupons(db, user, oids, code));
+    return answer(redeemCoupons(db, user, oids, westernDigits(code)));
   },
 
   requestVellorDelivery({ db, body }) {
@@ -74,7 +77,7 @@ export const walletEndpoints: EndpointTable = {
     if (user instanceof Refusal) return user;
     const phone = typeof body.phone === 'number' ? String(body.phone) : body.phone;
     if (typeof phone !== 'string' || phone.length > 30) return new Refusal(400, 'phone must be a text');
-    return answer(findReceivers(db, user, phone));
+    return answer(findReceivers(db, user, westernDigits(phone)));
   },
 
   sendAsAGift({ db, body }) {
@@ -86,6 +89,6 @@ export const walletEndpoints: EndpointTable = {
     if (friendId === undefined || friendId === 0) return new Refusal(400, 'friend_id must be a shopper id');
     const number = typeof body.friend_number === 'number' ? String(body.friend_number) : body.friend_number;
     if (typeof number !== 'string' || number.length > 30) return new Refusal(400, 'friend_number must be a text');
-    return answer(giveCoupons(db, user, oids, friendId, number));
+    return answer(giveCoupons(db, user, oids, friendId, westernDigits(number)));
   },
 };

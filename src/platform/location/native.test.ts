@@ -51,6 +51,25 @@ describe('native position', () => {
     expect(result).toBeNull();
   });
 
+  test('the 15 s count from the request, the permission question included: still unanswered, none; a late answer changes nothing', async () => {
+    let grant: (answer: unknown) => void = () => undefined;
+    const { calls, api: positions } = api({
+      requestForegroundPermissionsAsync: () => new Promise((resolve) => (grant = resolve)),
+    });
+    let result: unknown = 'pending';
+    void createNativeLocation(positions, 6)
+      .currentPosition()
+      .then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBeNull();
+    grant({ granted: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toBeNull();
+    expect(calls).toEqual(['cached 10000', 'current 6']);
+  });
+
   test('a refused permission or a failed fix gives none, without throwing', async () => {
     const { api: positions } = api({
       requestForegroundPermissionsAsync: async () => Promise.reject(new Error('denied')),

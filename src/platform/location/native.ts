@@ -1,4 +1,5 @@
-import { POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS, type LocationService, type Position } from './types';
+import { boundedPosition } from './bounded';
+import { POSITION_MAX_AGE_MS, type LocationService, type Position } from './types';
 
 /** The parts of expo-location the native adapter uses (tests hand in a stand-in). */
 export interface PositionApi {
@@ -15,25 +16,16 @@ function toPosition(value: { coords: Position } | null | undefined): Position | 
 
 /**
  * Asks for the permission (whatever the answer, it goes on), then takes a cached position no older
- * than POSITION_MAX_AGE_MS, or else a fresh high-accuracy fix, waiting at most POSITION_TIMEOUT_MS
- * (expo-location has no time limit of its own).
+ * than POSITION_MAX_AGE_MS, or else a fresh high-accuracy fix. The whole of it, the permission
+ * question included, waits at most POSITION_TIMEOUT_MS (expo-location has no time limit of its own).
  */
 export function createNativeLocation(api: PositionApi, highAccuracy: number): LocationService {
   return {
-    currentPosition: async () => {
-      await api.requestForegroundPermissionsAsync().catch(() => undefined);
-      return new Promise<Position | null>((resolve) => {
-        const timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS);
-        const done = (position: Position | null) => {
-          clearTimeout(timer);
-          resolve(position);
-        };
-        api
-          .getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS })
-          .catch(() => null)
-          .then((cached) => toPosition(cached) ?? api.getCurrentPositionAsync({ accuracy: highAccuracy }).then(toPosition))
-          .then(done, () => done(null));
-      });
-    },
+    currentPosition: () =>
+      boundedPosition(async () => {
+        await api.requestForegroundPermissionsAsync().catch(() => undefined);
+        const cached = await api.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).catch(() => null);
+        return toPosition(cached) ?? toPosition(await api.getCurrentPositionAsync({ accuracy: highAccuracy }));
+      }),
   };
 }

@@ -6,4 +6,5 @@ export const look: PlatformLook = {
   noFocusRing: {},
   switchOnThumb: () => ({}),
   layoutDirectionStyle: true,
+  droppedListInRtl: {},
 };

@@ -6,4 +6,5 @@ export const look: PlatformLook = {
   noFocusRing: { outlineStyle: 'none' },
   switchOnThumb: (color) => ({ activeThumbColor: color }),
   layoutDirectionStyle: false,
+  droppedListInRtl: { alignSelf: 'flex-end' },
 };

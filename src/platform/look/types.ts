@@ -6,4 +6,10 @@ export interface PlatformLook {
   switchOnThumb(color: string): object;
   /** Whether styles take a layout `direction` (react-native-web has no such style). */
   layoutDirectionStyle: boolean;
+  /**
+   * Style for a drop-down list (react-native-element-dropdown) in right-to-left layout. The library
+   * offsets the list from the physical left unless the platform itself is right-to-left; on the web
+   * only the layout is, so the list must be pinned to the left before that offset applies.
+   */
+  droppedListInRtl: object;
 }

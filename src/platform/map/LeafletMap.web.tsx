@@ -44,7 +44,8 @@ export default function LeafletMap({ initialRegion, markers = [], onMarkerPress,
   const [zoom] = useState(() => zoomFor(initialRegion.longitudeDelta));
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID} aria-label={label} role={label ? 'region' : undefined}>
-      <MapContainer center={center} zoom={zoom} style={{ width: '100%', height: '100%', direction: 'ltr' }} attributionControl>
+      {/* The wheel scrolls the page the map stands in; zoom is the controls' and the fingers' (pinch). */}
+      <MapContainer center={center} zoom={zoom} scrollWheelZoom={false} style={{ width: '100%', height: '100%', direction: 'ltr' }} attributionControl>
         <TileLayer url={tileUrl} attribution={attributionFor(tileUrl)} />
         <RestReporter onRest={onRegionChangeComplete} />
         {markers.map((marker) => (

@@ -111,8 +111,11 @@ export interface RegisterParams {
 export type ParamList = {
   Main: Partial<FiltersResult> | undefined;
   Filters: FiltersParams;
-  /** A number from a card or a link, or its decimal text from the login round trip; sent as received. */
-  OfferDetails: { offer_id: number | string; fromLogin?: true };
+  /**
+   * A number from a card or a link, or its decimal text from the login round trip; sent as received.
+   * `option_id`: after the login round trip, the option the shopper had chosen before it.
+   */
+  OfferDetails: { offer_id: number | string; fromLogin?: true; option_id?: string };
   MyCart: undefined;
   Checkout: undefined;
   /** `refused`: the backend refused the stored credential and the shopper was signed out. */

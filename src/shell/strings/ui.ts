@@ -32,6 +32,10 @@ const en = {
   emptyCart: 'Your cart is empty',
   /** "Picture N of M": {n} and {m} are replaced (see `pictureOf`). */
   pictureOf: 'Picture {n} of {m}',
+  /** The kind of a gift receiver's account, after the name in the receiver picker. */
+  googleAccount: 'Google Account',
+  facebookAccount: 'Facebook Account',
+  normalAccount: 'Normal Account',
 };
 
 export type UiTexts = { readonly [K in keyof typeof en]: string };
@@ -60,6 +64,9 @@ const ar: UiTexts = {
   linkCopied: 'تم نسخ الرابط',
   emptyCart: 'سلة التسوق فارغة',
   pictureOf: 'الصورة {n} من {m}',
+  googleAccount: 'حساب جوجل',
+  facebookAccount: 'حساب فيسبوك',
+  normalAccount: 'حساب عادي',
 };
 
 export const ui: { readonly [L in LangCode]: UiTexts } = { en, ar };

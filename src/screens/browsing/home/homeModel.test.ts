@@ -27,6 +27,25 @@ describe('opening', () => {
     expect(model.state.feedCopy).toMatchObject({ uid: '12', cLang: 'en', latitude: 25.2854, longitude: 51.531, isLocationActive: true });
   });
 
+  test('an unanswered position question: the feed comes 15 s after the position was asked for; a later answer changes nothing', async () => {
+    const { services, model } = home();
+    services.fakes.location.hold();
+    model.start();
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(services.fakes.location.calls).toBe(1);
+    expect(model.state).toMatchObject({ loading: true, feedCopy: null });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(model.state).toMatchObject({ loading: false, isLocationActive: false, latitude: null, longitude: null });
+    expect(model.state.feedCopy).toMatchObject({ isLocationActive: false, latitude: null });
+    const feedKey = model.state.feedKey;
+
+    services.fakes.location.answer({ latitude: 25.2854, longitude: 51.531 });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(model.state).toMatchObject({ isLocationActive: false, latitude: null, feedKey });
+    expect(model.state.feedCopy).toMatchObject({ isLocationActive: false });
+    expect(services.fakes.location.calls).toBe(1);
+  });
+
   test('no position: no distances, coordinates null; a signed-out shopper gets the login invitation', async () => {
     const { model } = home();
     model.start();

@@ -6,6 +6,7 @@ import type { Services } from '../../../shell/services';
 import { en, tableFor, type LangCode, type StringTable } from '../../../shell/strings';
 import { updateUserFCM, type BrowsingUser } from '../../../backend/browsing';
 import type { FeedKey, HomeCopy } from '../feeds/feedModel';
+import { POSITION_TIMEOUT_MS } from '../../../platform/location/types';
 
 export interface TopTab {
   key: FeedKey;
@@ -111,8 +112,14 @@ export class HomeModel extends ScreenModel<HomeState> {
     this.setState({ loading: false });
   }
 
+  /**
+   * The position, or none once 15 s have passed since it was asked for, even while the device's
+   * permission question is still open: the feeds never wait longer. A later answer changes nothing
+   * until the next home screen asks again.
+   */
   async getUserLocation(): Promise<void> {
-    const position = await this.call(this.services.location.currentPosition());
+    const timeout = this.sleep(POSITION_TIMEOUT_MS).then(() => null);
+    const position = await this.call(Promise.race([this.services.location.currentPosition(), timeout]));
     this.setState(
       position
         ? { isLocationActive: true, latitude: position.latitude, longitude: position.longitude }

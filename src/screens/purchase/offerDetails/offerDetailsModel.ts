@@ -9,6 +9,7 @@ import { DeliveryPurchase } from './deliveryPurchase';
 import { initialState, offerIdParam, UNKNOWN_COST, type BuyArea, type OfferDetailsParams, type OfferDetailsState } from './offerDetailsState';
 import { buildSections, chooseOption, isAvailable, optionMarks, saleWindow, viewerImages } from './offerRules';
 import { OfferSharing } from './offerSharing';
+import { rememberForLogin, withChosenFirst } from './optionAfterLogin';
 
 export type { BuyArea, OfferDetailsParams, OfferDetailsState } from './offerDetailsState';
 
@@ -19,6 +20,8 @@ export type { BuyArea, OfferDetailsParams, OfferDetailsState } from './offerDeta
  */
 export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   private loadedOnce = false;
+  /** The option chosen before the sign-in detour, put first by the load that follows it. */
+  private optionAfterLogin: string | undefined;
 
   /** `getUser`, `getLanguage` and the offer's load behind the spinner, and the alert. */
   readonly opening: Opening<OfferDetailsState>;
@@ -35,6 +38,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     this.delivery = new DeliveryPurchase(this.forHelpers, services, this.opening, () => this.buyOffer(true));
     this.sharing = new OfferSharing(this.forHelpers, services);
     this.own(() => this.book.dispose());
+    this.optionAfterLogin = params.option_id;
   }
 
   /** The delivery address book, opened by Buy with delivery on. */
@@ -55,6 +59,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
     if (!this.loadedOnce || this.state.loading) return;
     const offer_id = offerIdParam(params);
     if (offer_id !== undefined) this.setState({ offer_id });
+    if (params.fromLogin && this.state.uid === null) this.optionAfterLogin = params.option_id;
     this.setState({ sections: [], loading: true });
     void this.load();
   }
@@ -78,12 +83,14 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
 
   private show(record: OfferDetailsRecord): void {
     this.loadedOnce = true;
+    const afterLogin = this.optionAfterLogin;
+    this.optionAfterLogin = undefined;
     this.setState({
       sections: buildSections(record.data),
       offerData: record.data,
       offerImages: record.images,
       offerBranches: record.branches,
-      offeroptions: record.options,
+      offeroptions: withChosenFirst(record.options, afterLogin),
       deliveryCashback: record.deliveryCashback,
       activeSections: [],
       imagesInViewer: viewerImages(record, this.services.include),
@@ -171,7 +178,7 @@ export class OfferDetailsModel extends ScreenModel<OfferDetailsState> {
   async buy(): Promise<void> {
     const { uid, offer_id, withDelivery } = this.state;
     if (uid === null) {
-      await this.call(this.services.store.set('loginOfferID', String(offer_id)));
+      await this.call(rememberForLogin(this.services.store, offer_id, this.chosen));
       this.navigator.open('Login');
       return;
     }

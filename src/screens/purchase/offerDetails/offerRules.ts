@@ -19,14 +19,16 @@ dayjs.extend(relativeTime);
  * A section text as plain text: (1) every tag goes, from a "<" through the next ">", and a "<" with
  * no ">" after it takes the rest of the text; (2) every "&nbsp;" goes, leaving nothing in its place
  * (other entities stay); (3) at the start of every line the longest run of white space ending in a
- * carriage return goes, which drops the empty lines of carriage-return text; (4) both ends are trimmed.
+ * carriage return goes, which drops the empty lines of carriage-return text; (4) both ends are trimmed;
+ * (5) every line loses the white space it starts with, so a list whose source was indented (a tab
+ * left before each item but the first) shows flush, line under line.
  */
 export function cleanText(text: string): string {
   const untagged = text.replace(/<[^>]*>/g, '').replace(/<[\s\S]*$/, '');
   const spaced = untagged.replace(/&nbsp;/g, '');
   // The line start is the text's start or the character before the run, which is kept.
   const lined = spaced.replace(/(^|[\n\r])\s*\r/g, '$1');
-  return lined.trim();
+  return lined.trim().replace(/([\n\r])[^\S\n\r]+/g, '$1');
 }
 
 export interface InfoSection {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StringTable } from '../../../shell/strings';
+import { uiText } from '../../../shell/strings/ui';
 import { Popup } from '../../../widgets/Popup';
 import { SearchablePicker } from '../../../widgets/SearchablePicker';
 import { colors, fonts } from '../../../widgets/theme';
@@ -75,11 +76,12 @@ export function WalletPopups({ model, state, language, rtl }: Props) {
       >
         <Text style={styles.label}>{language.selectUserGift}</Text>
         <SearchablePicker
-          choices={receiverChoices(state.giftUsers)}
+          choices={receiverChoices(state.giftUsers, uiText(rtl ? 'ar' : 'en'))}
           value={state.friend_id === '' ? null : state.friend_id}
           placeholder={language.selectUserGift}
           label={language.selectUserGift}
           onChange={(choice) => model.gifts.chooseReceiver(choice)}
+          listBelow
           testID="receiver-picker"
         />
         <PopupButton label={language.send} onPress={() => model.gifts.sendGift()} />

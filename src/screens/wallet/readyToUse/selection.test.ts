@@ -1,5 +1,6 @@
 import { lastEight, type WalletCoupon } from '../../../backend/wallet';
 import { A1, A2, B, COD, couponOf } from '../wallet.fixtures';
+import { ui } from '../../../shell/strings/ui';
 import { receiverLabel } from './receivers';
 import { bottomBar, EMPTY_SELECTION, rowControls, selectLabel, toggle, type Selection } from './selection';
 
@@ -71,6 +72,14 @@ describe('gift receivers', () => {
     [{ google: '0', facebook: 0 }, 'Mariam - Normal Account'],
   ])('%p is labelled %p', (kinds, label) => {
     expect(receiverLabel({ id: 2, name: 'Mariam', ...kinds })).toBe(label);
+  });
+
+  test.each([
+    [{ google: 1, facebook: 1 }, 'مريم - حساب جوجل'],
+    [{ google: 0, facebook: '1' }, 'مريم - حساب فيسبوك'],
+    [{ google: null, facebook: '' }, 'مريم - حساب عادي'],
+  ])('in Arabic %p is labelled %p', (kinds, label) => {
+    expect(receiverLabel({ id: 2, name: 'مريم', ...kinds }, ui.ar)).toBe(label);
   });
 
   test.each([
