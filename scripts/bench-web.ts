@@ -275,6 +275,16 @@ async function walkJourney(browser: Browser, appUrl: string, sandboxUrl: string,
     localStorage.setItem('uid', uid);
     localStorage.setItem('vellor.credential', credential);
   }, shopper);
+  await context.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const tab = document.querySelector('[role="tab"]');
+        if (tab && tab.getBoundingClientRect().width > 0) window.visibleAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
   const page = await context.newPage();
   let fetched: string[] = [];
   page.on('requestfinished', (request) => {
@@ -286,12 +296,24 @@ async function walkJourney(browser: Browser, appUrl: string, sandboxUrl: string,
   const chunksSeen = new Set<string>();
   let fetchedRaw = 0;
   await page.goto(appUrl, { waitUntil: 'commit' });
+  let beforeTabBar: string[] = [];
   for (const step of STEPS) {
     await step.run(page);
-    // The tab bar's step is what it waited for; what comes after its first frame belongs to Home.
-    if (step !== STEPS[0]) await page.waitForLoadState('networkidle');
-    const chunks = fetched;
+    await page.waitForLoadState('networkidle');
+    let chunks = fetched;
     fetched = [];
+    // The tab bar's step holds what was asked for before its first frame; what came after is Home's.
+    if (step === STEPS[0]) {
+      const started = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime <= (window as unknown as { visibleAt: number }).visibleAt)
+          .map((e) => new URL(e.name).pathname),
+      );
+      beforeTabBar = chunks.filter((path) => !started.includes(path));
+      chunks = chunks.filter((path) => started.includes(path));
+    } else if (step === STEPS[1]) {
+      chunks = [...beforeTabBar, ...chunks];
+    }
     const figures: StepFigures = { name: step.name, chunks, raw: 0, gzip: 0, again: 0, againBytes: 0 };
     const mine = new Map<string, number>();
     for (const path of chunks) {

@@ -1,7 +1,8 @@
 /**
- * Every screen behind the tab bar, in one module that the screens table loads with one `import()`.
- * On the web that is one chunk holding the screens and every library they share, fetched once, right
- * after the tab bar is drawn; see screens.ts.
+ * Every screen behind the tab bar, and the intro slides, in one module that the screens table and the
+ * root switch load with `import()`. On the web that is one chunk holding the screens and every
+ * library they share, fetched once, right after the tab bar is drawn (on the first run, for the
+ * slides, which then leave nothing to fetch for Home); see screens.ts.
  */
 export { AccountScreen } from '../../screens/account/account/AccountScreen';
 export { LoginScreen } from '../../screens/account/login/LoginScreen';
@@ -20,3 +21,4 @@ export { AboutScreen } from '../../screens/support/about/AboutScreen';
 export { ChatScreen } from '../../screens/support/chat/ChatScreen';
 export { ContactScreen } from '../../screens/support/contact/ContactScreen';
 export { WalletScreen } from '../../screens/wallet/wallet/WalletScreen';
+export { TutorialsScreen } from '../tutorials/TutorialsScreen';
