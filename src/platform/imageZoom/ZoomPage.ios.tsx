@@ -59,7 +59,8 @@ export function ZoomPage({ uri, width, height, onZoomChange, onSwipeDown, testID
       onTouchEnd={onTap}
       testID={testID}
     >
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+      {/* The picture is what the viewer shows, not a control: an empty text alternative (as in the gallery). */}
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
     </ScrollView>
   );
 }

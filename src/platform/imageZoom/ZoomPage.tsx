@@ -138,7 +138,8 @@ export function ZoomPage({ uri, width, height, onZoomChange, onSwipeDown, testID
       {...gestures.responder.panHandlers}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+        {/* The picture is what the viewer shows, not a control: an empty text alternative (as in the gallery). */}
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
       </Animated.View>
     </View>
   );
