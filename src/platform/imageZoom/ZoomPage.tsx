@@ -137,7 +137,9 @@ export function ZoomPage({ uri, width, height, onZoomChange, onSwipeDown, testID
       testID={testID}
       {...gestures.responder.panHandlers}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform }]}>
+      {/* Touches and the mouse land on the page itself: on the web a mouse drag that starts on the
+          picture's <img> would start the browser's own drag of the image and cancel the gesture. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { transform, pointerEvents: 'none' }]}>
         {/* The picture is what the viewer shows, not a control: an empty text alternative (as in the gallery). */}
         <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
       </Animated.View>
