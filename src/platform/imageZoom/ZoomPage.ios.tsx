@@ -17,6 +17,7 @@ export function ZoomPage({ uri, width, height, onZoomChange, onSwipeDown, testID
   const view = useRef<ScrollView>(null);
   const zoom = useRef(1);
   const lastTap = useRef(0);
+  const dragging = useRef(false);
 
   const onZoomed = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = event.nativeEvent.zoomScale;
@@ -27,6 +28,7 @@ export function ZoomPage({ uri, width, height, onZoomChange, onSwipeDown, testID
   };
 
   const onTap = () => {
+    if (dragging.current) return;
     const now = Date.now();
     if (now - lastTap.current > DOUBLE_TAP_MS) {
       lastTap.current = now;
@@ -52,6 +54,13 @@ export function ZoomPage({ uri, width, height, onZoomChange, onSwipeDown, testID
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={32}
       onScroll={onZoomed}
+      // A touch that dragged (or pinched) is no tap.
+      onTouchStart={() => {
+        dragging.current = false;
+      }}
+      onScrollBeginDrag={() => {
+        dragging.current = true;
+      }}
       onScrollEndDrag={(event) => {
         onZoomed(event);
         if (zoom.current <= 1.01 && event.nativeEvent.contentOffset.y < -CLOSE_DRAG / 2) onSwipeDown();
