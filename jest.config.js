@@ -9,7 +9,7 @@ module.exports = {
       // react-native-web's Modal draws through the app's portal, as the bundler gives it (metro.config.js).
       moduleNameMapper: { '^\\./ModalPortal$': '<rootDir>/src/platform/webModal/ModalPortal.web.tsx' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@ptomasroos|@shopify/flash-list|@likashefqet|eventsource-parser))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@ptomasroos|@shopify/flash-list|eventsource-parser))',
       ],
     },
     {

@@ -1,10 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
-const Module = require('node:module');
-const { dirname, join } = require('node:path');
-
-keepAsyncChunksSelfContained();
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,6 +18,33 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// How the web build splits: the bundler's own chunking, unchanged. The screens come in one chunk
+// (src/shell/navigation/allScreens.ts) fetched as the tab bar has been drawn, so no two lazy chunks
+// share a module and nothing is fetched twice; see src/shell/navigation/screens.ts.
+
+const realtimeDir = path.join(__dirname, 'src/platform/realtime');
+const firebaseConfigured = (process.env.EXPO_PUBLIC_FIREBASE_CONFIG ?? '') !== '';
+
+/**
+ * Two build-time choices of what a module import brings in:
+ *
+ * - The Firebase SDK is bundled only into builds configured for it (EXPO_PUBLIC_FIREBASE_CONFIG set,
+ *   which is also what makes the app choose the Firebase adapter). Other builds get a module that
+ *   says so if it is ever loaded.
+ * - react-native-element-dropdown takes `debounce` from the whole of lodash (`import { debounce } from
+ *   'lodash'`); it gets lodash's own debounce module alone.
+ */
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = context.originModulePath;
+  if (moduleName === './firebaseSdk' && !firebaseConfigured && path.dirname(from) === realtimeDir) {
+    return { type: 'sourceFile', filePath: path.join(realtimeDir, 'firebaseSdk.unconfigured.ts') };
+  }
+  if (moduleName === 'lodash' && from.includes(`${path.sep}react-native-element-dropdown${path.sep}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/lodashDebounce.js') };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 drawModalsThroughOwnPortal(config);
 
 module.exports = config;
@@ -34,51 +58,24 @@ function publicEnvHash(env) {
 }
 
 /**
- * On the web the bundler splits the code at each `import()`, and moves every module that two of those
- * chunks share into a `__common` chunk that the page loads up front with the entry bundle. Two lazily
- * loaded screens sharing a library would thus put it back on the path to the first screen. Here each
- * chunk keeps every module it needs beyond the entry bundle instead; a module that arrives in a second
- * chunk is already defined and the runtime skips it (metro-runtime's `define`).
- *
- * The serializer's chunking function is replaced by a copy with that one step turned off (the file on
- * disk is not changed); if a newer Expo no longer has the step in this form the build stops and says so.
- */
-function keepAsyncChunksSelfContained() {
-  const path = require.resolve('@expo/metro-config/build/serializer/serializeChunks', {
-    paths: [require.resolve('expo/metro-config')],
-  });
-  const step = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
-  const source = readFileSync(path, 'utf8');
-  if (!source.includes(step)) {
-    throw new Error(`metro.config.js: ${path} no longer extracts a common chunk as expected; review keepAsyncChunksSelfContained()`);
-  }
-  const patched = new Module(`${path}?self-contained-chunks`, module);
-  patched.filename = path;
-  patched.paths = Module._nodeModulePaths(dirname(path));
-  patched._compile(source.replace(step, 'const commonChunk = undefined;'), path);
-  // The serializer looks the function up on this module at every call.
-  require(path).graphToSerialAssetsAsync = patched.exports.graphToSerialAssetsAsync;
-}
-
-/**
  * On the web, react-native-web's `Modal` draws through src/platform/webModal/ModalPortal.web.tsx
  * instead of its own portal, which loses its container under React's StrictMode (see that file). Every
  * `Modal` gets it, the libraries' too. If a newer react-native-web no longer loads its portal this way
  * the build stops and says so. Jest does the same (jest.config.js).
  */
 function drawModalsThroughOwnPortal(config) {
-  const portal = join(__dirname, 'src/platform/webModal/ModalPortal.web.tsx');
-  const web = dirname(require.resolve('react-native-web/package.json'));
-  const modalDirs = [join(web, 'dist/exports/Modal'), join(web, 'dist/cjs/exports/Modal')];
+  const portal = path.join(__dirname, 'src/platform/webModal/ModalPortal.web.tsx');
+  const web = path.dirname(require.resolve('react-native-web/package.json'));
+  const modalDirs = [path.join(web, 'dist/exports/Modal'), path.join(web, 'dist/cjs/exports/Modal')];
   for (const dir of modalDirs) {
-    const source = readFileSync(join(dir, 'index.js'), 'utf8');
+    const source = readFileSync(path.join(dir, 'index.js'), 'utf8');
     if (!/(from |require\()["']\.\/ModalPortal["']/.test(source)) {
       throw new Error(`metro.config.js: ${dir}/index.js no longer loads ./ModalPortal; review drawModalsThroughOwnPortal()`);
     }
   }
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (platform === 'web' && moduleName === './ModalPortal' && modalDirs.includes(dirname(context.originModulePath))) {
+    if (platform === 'web' && moduleName === './ModalPortal' && modalDirs.includes(path.dirname(context.originModulePath))) {
       return { type: 'sourceFile', filePath: portal };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);

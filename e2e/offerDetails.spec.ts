@@ -195,6 +195,47 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('zoom-close')).toHaveCount(0);
     });
 
+    test('the viewer pages by touch, and a pinch enlarges the picture and holds the pager still', async ({ page }) => {
+      await page.goto(`${appUrl()}/?type=1&id=1`);
+      await expect(page.getByTestId('offer-title')).toBeVisible();
+      await page.getByTestId('gallery-page-0').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await untilStill(page);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y]) => ({ x, y })) });
+      /** One finger or two, down at the first points, through the steps, then lifted. */
+      const drag = async (from: [number, number][], to: [number, number][], steps = 10) => {
+        await touch('touchStart', from);
+        for (let i = 1; i <= steps; i += 1) {
+          await touch('touchMove', from.map(([x, y], f) => [x + ((to[f]![0] - x) * i) / steps, y + ((to[f]![1] - y) * i) / steps]));
+        }
+        await touch('touchEnd', []);
+      };
+      const pageAt = async (index: number) => (await page.getByTestId(`zoom-page-${index}`).boundingBox())!.x;
+      expect(await pageAt(0)).toBeCloseTo(0, 0);
+
+      // A swipe towards the start side brings the next picture (the pager runs right to left in Arabic).
+      const [start, end]: [number, number] = lang === 'en' ? [330, 60] : [60, 330];
+      await drag([[start, 420]], [[end, 420]]);
+      await expect.poll(() => pageAt(1)).toBeCloseTo(0, 0);
+      await shot(page, `${lang}-offer-viewer-second`);
+
+      // Fingers spreading apart enlarge the picture; while it is enlarged a swipe does not page.
+      const scaleOf = () =>
+        page.getByTestId('zoom-page-1').locator(':scope > div').first().evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+      await drag([[180, 420], [210, 420]], [[90, 420], [300, 420]]);
+      await expect.poll(scaleOf).toBeGreaterThan(2);
+      await shot(page, `${lang}-offer-viewer-pinched`);
+      await drag([[195, 300]], [[195 + (lang === 'en' ? -150 : 150), 300]]);
+      expect(await pageAt(1)).toBeCloseTo(0, 0);
+      // Pinching back brings it to rest.
+      await drag([[90, 420], [300, 420]], [[185, 420], [205, 420]]);
+      await expect.poll(scaleOf).toBe(1);
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(page.getByTestId('zoom-close')).toHaveCount(0);
+    });
+
     test('share: the short link goes to the share sheet and leads through /l/<code> back to the offer', async ({ page }) => {
       await page.addInitScript(() => {
         const shared: unknown[] = [];

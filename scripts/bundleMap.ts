@@ -34,31 +34,44 @@ export function packageOf(source: string): string {
   return own ? `app: ${own[1]}` : source || '(unmapped)';
 }
 
+/**
+ * Bytes of each module of one bundle file, keyed by its source path (a line with no mapped source is
+ * keyed by the file and line, so it never matches a line of another file).
+ */
+export function bytesBySource(file: string): Map<string, number> {
+  const totals = new Map<string, number>();
+  const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + bytes);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  if (!existsSync(`${file}.map`)) {
+    add(`(no map) ${file}`, lines.reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0));
+    return totals;
+  }
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  const lineMaps = map.mappings.split(';');
+  let source = 0;
+  lines.forEach((line, index) => {
+    let first = -1;
+    for (const segment of (lineMaps[index] ?? '').split(',')) {
+      if (!segment) continue;
+      const fields = decodeSegment(segment);
+      if (fields.length > 1) {
+        source += fields[1]!;
+        if (first < 0) first = source;
+      }
+    }
+    add(first >= 0 ? (map.sources[first] ?? '') : `(unmapped) ${file}:${index}`, Buffer.byteLength(line) + 1);
+  });
+  return totals;
+}
+
 /** Bytes of each package in the given bundle files (those without a map count as "(no map)"). */
 export function bytesByPackage(files: string[]): Map<string, number> {
   const totals = new Map<string, number>();
-  const add = (name: string, bytes: number) => totals.set(name, (totals.get(name) ?? 0) + bytes);
   for (const file of files) {
-    const lines = readFileSync(file, 'utf8').split('\n');
-    if (!existsSync(`${file}.map`)) {
-      add('(no map)', lines.reduce((sum, line) => sum + Buffer.byteLength(line) + 1, 0));
-      continue;
+    for (const [source, bytes] of bytesBySource(file)) {
+      const name = source.startsWith('(no map)') ? '(no map)' : source.startsWith('(unmapped)') ? '(unmapped)' : packageOf(source);
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
     }
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
-    const lineMaps = map.mappings.split(';');
-    let source = 0;
-    lines.forEach((line, index) => {
-      let first = -1;
-      for (const segment of (lineMaps[index] ?? '').split(',')) {
-        if (!segment) continue;
-        const fields = decodeSegment(segment);
-        if (fields.length > 1) {
-          source += fields[1]!;
-          if (first < 0) first = source;
-        }
-      }
-      add(first >= 0 ? packageOf(map.sources[first] ?? '') : '(unmapped)', Buffer.byteLength(line) + 1);
-    });
   }
   return totals;
 }

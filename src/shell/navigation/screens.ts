@@ -4,31 +4,32 @@ import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 /**
- * The screen each route shows. Every screen is loaded with `lazyScreen(() => import(...))`, so none of
- * them (nor the libraries only they use) is in the JavaScript fetched before the tab bar shows.
+ * All screens arrive together: one `import()` of allScreens.ts, which the web build makes one chunk.
+ * The bundler moves every module that two lazy chunks share into a chunk that the page loads before
+ * the first view; with a chunk per screen that would be most of every screen's libraries. One chunk
+ * for all of them shares nothing with another lazy chunk, so it holds each module once, is fetched
+ * once (after the tab bar's first frame, when Home asks for it) and every later screen opens without
+ * a fetch.
  */
+const screens = () => import('./allScreens');
+
+/** The screen each route shows; none of them is in the JavaScript fetched before the tab bar shows. */
 export const SCREENS: Record<RouteName, ComponentType> = {
-  Main: lazyScreen(() => import('../../screens/browsing/home/HomeScreen').then((m) => m.HomeScreen)),
-  Filters: lazyScreen(() => import('../../screens/browsing/filters/FiltersScreen').then((m) => m.FiltersScreen)),
-  OfferDetails: lazyScreen(() =>
-    import('../../screens/purchase/offerDetails/OfferDetailsScreen').then((m) => m.OfferDetailsScreen),
-  ),
-  MyCart: lazyScreen(() => import('../../screens/purchase/cart/CartScreen').then((m) => m.CartScreen)),
-  Checkout: lazyScreen(() => import('../../screens/purchase/checkout/CheckoutScreen').then((m) => m.CheckoutScreen)),
-  Login: lazyScreen(() => import('../../screens/account/login/LoginScreen').then((m) => m.LoginScreen)),
-  Register: lazyScreen(() => import('../../screens/account/register/RegisterScreen').then((m) => m.RegisterScreen)),
-  ResetPassword: lazyScreen(() =>
-    import('../../screens/account/resetPassword/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
-  ),
-  Search: lazyScreen(() => import('../../screens/browsing/search/SearchScreen').then((m) => m.SearchScreen)),
-  Categories: lazyScreen(() => import('../../screens/browsing/categories/CategoriesScreen').then((m) => m.CategoriesScreen)),
-  CategoryResults: lazyScreen(() =>
-    import('../../screens/browsing/categoryResults/CategoryResultsScreen').then((m) => m.CategoryResultsScreen),
-  ),
-  Account: lazyScreen(() => import('../../screens/account/account/AccountScreen').then((m) => m.AccountScreen)),
-  AccountSettings: lazyScreen(() => import('../../screens/account/profile/ProfileScreen').then((m) => m.ProfileScreen)),
-  Contact: lazyScreen(() => import('../../screens/support/contact/ContactScreen').then((m) => m.ContactScreen)),
-  MyVellors: lazyScreen(() => import('../../screens/wallet/wallet/WalletScreen').then((m) => m.WalletScreen)),
-  Abouts: lazyScreen(() => import('../../screens/support/about/AboutScreen').then((m) => m.AboutScreen)),
-  Chat: lazyScreen(() => import('../../screens/support/chat/ChatScreen').then((m) => m.ChatScreen)),
+  Main: lazyScreen(() => screens().then((m) => m.HomeScreen)),
+  Filters: lazyScreen(() => screens().then((m) => m.FiltersScreen)),
+  OfferDetails: lazyScreen(() => screens().then((m) => m.OfferDetailsScreen)),
+  MyCart: lazyScreen(() => screens().then((m) => m.CartScreen)),
+  Checkout: lazyScreen(() => screens().then((m) => m.CheckoutScreen)),
+  Login: lazyScreen(() => screens().then((m) => m.LoginScreen)),
+  Register: lazyScreen(() => screens().then((m) => m.RegisterScreen)),
+  ResetPassword: lazyScreen(() => screens().then((m) => m.ResetPasswordScreen)),
+  Search: lazyScreen(() => screens().then((m) => m.SearchScreen)),
+  Categories: lazyScreen(() => screens().then((m) => m.CategoriesScreen)),
+  CategoryResults: lazyScreen(() => screens().then((m) => m.CategoryResultsScreen)),
+  Account: lazyScreen(() => screens().then((m) => m.AccountScreen)),
+  AccountSettings: lazyScreen(() => screens().then((m) => m.ProfileScreen)),
+  Contact: lazyScreen(() => screens().then((m) => m.ContactScreen)),
+  MyVellors: lazyScreen(() => screens().then((m) => m.WalletScreen)),
+  Abouts: lazyScreen(() => screens().then((m) => m.AboutScreen)),
+  Chat: lazyScreen(() => screens().then((m) => m.ChatScreen)),
 };

@@ -5,8 +5,8 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
 import { details, option } from './offerDetails.fixtures';
 
-// The viewer loads its gesture libraries on demand (a dynamic import Jest does not run): a page
-// with its close button stands in.
+// A page listing the viewer's pictures, with its close button, stands in for the viewer (whose
+// pages draw the pictures themselves, which a test cannot read).
 jest.mock('../../../platform/imageZoom', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   return {

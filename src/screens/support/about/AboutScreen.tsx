@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { look } from '../../../platform/look';
-import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
@@ -13,9 +12,8 @@ import { LoadGate } from '../../../widgets/LoadGate';
 import { colors, fonts } from '../../../widgets/theme';
 import { AboutModel } from './aboutModel';
 import { aboutTagsStyles } from './htmlStyles';
+import { HtmlView } from './HtmlView';
 
-const SYSTEM_FONTS = [...defaultSystemFonts, fonts.light, fonts.bold];
-const IGNORED_TAGS = ['br'];
 const PADDING = 16;
 const BASE_STYLE = { fontFamily: fonts.light, color: colors.text };
 
@@ -23,10 +21,9 @@ const BASE_STYLE = { fontFamily: fonts.light, color: colors.text };
 export function AboutScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const { width } = useWindowDimensions();
   const [model, state] = useScreenModel(() => new AboutModel(services, navigator));
+  const openLink = useCallback((href: string) => void services.appInfo.openUrl(href).catch(() => undefined), [services]);
   const tagsStyles = useMemo(() => aboutTagsStyles(state.cLang === 'ar', look.layoutDirectionStyle), [state.cLang]);
-  const source = useMemo(() => ({ html: state.selectedData?.text ?? '' }), [state.selectedData]);
 
   if (state.loading || state.gaveUp) {
     return (
@@ -64,14 +61,7 @@ export function AboutScreen() {
       <View style={styles.line} />
       <ScrollView contentContainerStyle={styles.body} testID="about-text">
         {selected && (
-          <RenderHtml
-            source={source}
-            contentWidth={width - 2 * PADDING}
-            tagsStyles={tagsStyles}
-            systemFonts={SYSTEM_FONTS}
-            ignoredDomTags={IGNORED_TAGS}
-            baseStyle={BASE_STYLE}
-          />
+          <HtmlView html={selected.text ?? ''} tagsStyles={tagsStyles} baseStyle={BASE_STYLE} onLink={openLink} />
         )}
       </ScrollView>
     </View>

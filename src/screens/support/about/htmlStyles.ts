@@ -1,7 +1,7 @@
-import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 import { alignStart } from '../../../widgets/textAlign';
 import { fonts } from '../../../widgets/theme';
+import type { TagStyle } from './HtmlView';
 
 type Direction = 'ltr' | 'rtl';
 
@@ -17,10 +17,10 @@ type Direction = 'ltr' | 'rtl';
  * `layoutDirection` is false on the web, where react-native-web has no layout-direction style: there
  * the writing direction alone sets the CSS direction.
  */
-export function aboutTagsStyles(rtl: boolean, layoutDirection: boolean): Record<string, MixedStyleDeclaration> {
+export function aboutTagsStyles(rtl: boolean, layoutDirection: boolean): Record<string, TagStyle> {
   const textAlign = alignStart(rtl);
   const writing: Direction = rtl ? 'rtl' : 'ltr';
-  const base = (writingDirection?: Direction): MixedStyleDeclaration => ({
+  const base = (writingDirection?: Direction): TagStyle => ({
     fontFamily: fonts.light,
     textAlign,
     ...(writingDirection ? { writingDirection } : {}),
