@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { appConfig, missingProductionSettings, PRODUCTION_SETTINGS, SANDBOX_TOKEN } from './app.config';
-import { SANDBOX_TOKEN as APP_SANDBOX_TOKEN } from './src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN as APP_SANDBOX_TOKEN } from './config/sandboxDefaults';
 import { PRODUCTION_LIKE } from './scripts/check-native-config';
 
 let work: string;

@@ -12,7 +12,7 @@ const FACEBOOK_APP_ID = '000000000000000';
 const FACEBOOK_CLIENT_TOKEN = 'sandbox-client-token';
 const GOOGLE_MAPS_KEY = 'sandbox-maps-key';
 const GOOGLE_IOS_URL_SCHEME = 'com.googleusercontent.apps.vellor-sandbox';
-/** The sandbox's API token (src/shell/sandboxDefaults.ts; the config loader cannot import TypeScript from src). */
+/** The sandbox's API token (config/sandboxDefaults.ts; the config loader cannot import TypeScript from src). */
 export const SANDBOX_TOKEN = '7c0e2b9d48a6f13e05d7b2c9e4a18f60';
 
 /** Why the app asks for the position, as the phone's permission question shows it. */

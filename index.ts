@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
 
 import { splash } from './src/platform/splash';
+import { SCREEN_TABLE } from './src/screens/registry';
 import { App } from './src/shell/App';
 
 // The launch screen stays until the start-up screen has drawn (App hides it).
@@ -9,7 +10,8 @@ splash.holdAtLaunch();
 
 /** Development builds run under StrictMode, which mounts every view twice to show unsafe effects. */
 function Root() {
-  return __DEV__ ? createElement(StrictMode, null, createElement(App)) : createElement(App);
+  const app = createElement(App, { screens: SCREEN_TABLE });
+  return __DEV__ ? createElement(StrictMode, null, app) : app;
 }
 
 // registerRootComponent registers the root view under the app's name ("Vellor", app.config.ts).

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN } from '../config/sandboxDefaults';
 import { axeFindings, type Finding } from './axe';
 import { chooseLanguage, finishSlides, sandboxUrl } from './support';
 

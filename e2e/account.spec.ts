@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ar, en, type StringTable } from '../src/shell/strings';
+import { ar, en, type StringTable } from '../src/foundation/strings';
 import { expectAccessible } from './axe';
 import { api, chooseLanguage, dev, finishSlides, sandboxUrl, shot, untilStill } from './support';
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { uiText } from '../src/shell/strings/ui';
-import { ar, en } from '../src/shell/strings';
+import { uiText } from '../src/foundation/strings/ui';
+import { ar, en } from '../src/foundation/strings';
 import { api, bodies, newShopper, openSignedIn, saveAddress, type Shopper } from './purchase';
 import { shot } from './support';
 

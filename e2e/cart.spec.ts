@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { uiText } from '../src/shell/strings/ui';
-import { ar, en } from '../src/shell/strings';
+import { uiText } from '../src/foundation/strings/ui';
+import { ar, en } from '../src/foundation/strings';
 import { addToCart, api, newShopper, openSignedIn, type Shopper } from './purchase';
 import { expectAccessible } from './axe';
 import { shot, untilStill } from './support';

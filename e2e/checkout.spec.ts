@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { ar, en, type StringTable } from '../src/shell/strings';
+import { ar, en, type StringTable } from '../src/foundation/strings';
 import { addToCart, api, newShopper, type Shopper } from './purchase';
 import { expectAccessible } from './axe';
 import { appUrl, dev, realtimeAsBackend, sandboxUrl, shot, untilStill } from './support';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { ar, en } from '../src/shell/strings';
-import { pictureOf, uiText } from '../src/shell/strings/ui';
+import { ar, en } from '../src/foundation/strings';
+import { pictureOf, uiText } from '../src/foundation/strings/ui';
 import { expect, test } from './devServer';
 import { bodies, newShopper, openSignedIn, saveAddress } from './purchase';
 import { returningShopper, shot, untilStill } from './support';

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Browser, Page } from 'puppeteer-core';
 
-import { ar, en, type StringTable } from '../src/shell/strings';
+import { ar, en, type StringTable } from '../src/foundation/strings';
 import { byTestId, clickNamed, firefoxShot, launchFirefox, phonePage, shows, typeInto, visible } from './firefox';
 import { newShopper } from './purchase';
 import { appUrl } from './support';

@@ -2,7 +2,7 @@ import { expect, type BrowserContext, type Page, type Request } from '@playwrigh
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN } from '../config/sandboxDefaults';
 
 export const appUrl = (): string => process.env.E2E_APP_URL!;
 export const sandboxUrl = (): string => process.env.E2E_SANDBOX_URL!;

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { ar, en, type StringTable } from '../src/shell/strings';
+import { ar, en, type StringTable } from '../src/foundation/strings';
 import { expectAccessible } from './axe';
 import { chooseLanguage, dev, finishSlides, shot, untilStill } from './support';
 

@@ -22,7 +22,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath, CHROMIUM_ARGS, freePort, ROOT, startStack } from '../e2e/harness';
 import { serveDist } from '../e2e/staticServer';
-import { SANDBOX_TOKEN } from '../src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN } from '../config/sandboxDefaults';
 import { bytesByPackage, bytesBySource } from './bundleMap';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);

@@ -1,6 +1,6 @@
 /** The sandbox's command line: flags, their environment variables and defaults. */
 import { parseArgs } from 'node:util';
-import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from '../../src/shell/sandboxDefaults';
+import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from '../../config/sandboxDefaults';
 import { DEFAULT_DB_FILE, type SandboxDb } from './db';
 import { introSlideCount, PLATFORMS, setAppVersion, setIntroCount, type Platform } from './data/startup';
 import { setPasswordPlaceholder } from './data/accounts';

@@ -1,4 +1,4 @@
-import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from '../../src/shell/sandboxDefaults';
+import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from '../../config/sandboxDefaults';
 import { applyStartSettings, CliError, parseAppVersion, parseCli } from '../src/cli';
 import { DEFAULT_DB_FILE, MEMORY, SandboxDb } from '../src/db';
 import { getIntroCount } from '../src/data/startup';

@@ -4,7 +4,7 @@
  */
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
-import { SANDBOX_TOKEN } from '../../src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN } from '../../config/sandboxDefaults';
 import { MEMORY, SandboxDb } from '../src/db';
 import { buildServer, type ServerOptions } from '../src/server';
 

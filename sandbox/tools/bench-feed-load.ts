@@ -7,7 +7,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
-import { SANDBOX_TOKEN } from '../../src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN } from '../../config/sandboxDefaults';
 
 const SERIAL_REQUESTS = Number(process.env.BENCH_SERIAL ?? 200);
 const PARALLEL_REQUESTS = Number(process.env.BENCH_PARALLEL ?? 1000);

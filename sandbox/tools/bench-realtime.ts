@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { SANDBOX_TOKEN as TOKEN } from '../../src/shell/sandboxDefaults';
+import { SANDBOX_TOKEN as TOKEN } from '../../config/sandboxDefaults';
 
 const { values } = parseArgs({
   options: { port: { type: 'string', default: '4161' }, root: { type: 'string' }, rules: { type: 'boolean', default: false } },

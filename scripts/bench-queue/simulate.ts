@@ -9,10 +9,10 @@ import type { RealtimeDatabase } from '../../src/platform/realtime/types';
 import { MemoryStorage } from '../../src/platform/storage/fake';
 import { CheckoutModel, dialogShown } from '../../src/screens/purchase/checkout/checkoutModel';
 import { splitList } from '../../src/screens/purchase/checkout/queue';
-import { DeviceStore } from '../../src/shell/deviceStore';
+import { DeviceStore } from '../../src/foundation/deviceStore';
 import type { Services } from '../../src/shell/services';
-import { Session } from '../../src/shell/session';
-import { en } from '../../src/shell/strings';
+import { Session } from '../../src/foundation/session';
+import { en } from '../../src/foundation/strings';
 import type { VirtualTime } from './virtualTime';
 
 export interface RowConfig {

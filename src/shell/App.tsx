@@ -5,18 +5,19 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { AccountSheetHost } from '../platform/auth/sandbox/AccountSheetHost';
 import { splash } from '../platform/splash';
 import { sendLaunchCheck } from './bootstrap/launchCheck';
-import { DirectionContext } from './directionContext';
+import { DirectionContext } from '../foundation/directionContext';
 import { useAppFonts } from './fonts';
 import { Spinner } from '../widgets/Spinner';
+import { ScreenTableContext, type ScreenTable } from './navigation/screenTable';
 import { RootView } from './RootView';
 import { createAppServices, ServicesContext, type Services } from './services';
 
 /**
  * The app's root. The stored language decides the layout direction before anything is drawn: on
  * native the platform applies the forced direction at launch; on the web the root view and the
- * document get `dir` at every start.
+ * document get `dir` at every start. `screens` are the screens the navigators show.
  */
-export function App({ services: given }: { services?: Services }) {
+export function App({ services: given, screens }: { services?: Services; screens: ScreenTable }) {
   const services = useMemo(() => given ?? sendLaunchCheck(createAppServices()), [given]);
   const [rtl, setRtl] = useState<boolean | null>(null);
   const fontsReady = useAppFonts();
@@ -42,6 +43,7 @@ export function App({ services: given }: { services?: Services }) {
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <ServicesContext.Provider value={services}>
+      <ScreenTableContext.Provider value={screens}>
       <DirectionContext.Provider value={rtl}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstMetrics()}>
           {/* Its first layout is the start-up screen's (or the offline screen's) first frame. */}
@@ -52,6 +54,7 @@ export function App({ services: given }: { services?: Services }) {
           </View>
         </SafeAreaProvider>
       </DirectionContext.Provider>
+      </ScreenTableContext.Provider>
     </ServicesContext.Provider>
   );
 }

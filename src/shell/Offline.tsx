@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { offlinePicture } from '../components/assists/images/offlinePicture';
 import { colors } from '../widgets/theme';
-import { useUi } from './strings/ui';
+import { useUi } from '../foundation/strings/ui';
 
 /** The whole screen while the device is not connected: a grey page with one cloud, no text (screen readers say what it means). */
 export function Offline() {

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeServices } from '../testing/fakeServices';
+import { SCREEN_TABLE } from '../screens/registry';
+import { ScreenTableContext } from './navigation/screenTable';
 import { RootView } from './RootView';
 import { ServicesContext } from './services';
 
@@ -11,9 +13,11 @@ async function mount(services = fakeServices({ stored: { lang: 'en' } })) {
   services.fakes.backend.on('checkappVersion', { data: '99.0' });
   await render(
     <ServicesContext.Provider value={services}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RootView />
-      </SafeAreaProvider>
+      <ScreenTableContext.Provider value={SCREEN_TABLE}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <RootView />
+        </SafeAreaProvider>
+      </ScreenTableContext.Provider>
     </ServicesContext.Provider>,
   );
   return services;

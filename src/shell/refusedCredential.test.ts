@@ -3,7 +3,7 @@ import { LoginModel } from '../screens/account/login/loginModel';
 import { RecordingNavigator } from '../testing/recordingNavigator';
 import { ProfileModel } from '../screens/account/profile/profileModel';
 import { fakeServices } from '../testing/fakeServices';
-import { AppSettings } from './settings';
+import { AppSettings } from '../foundation/settings';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

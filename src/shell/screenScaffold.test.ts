@@ -3,7 +3,7 @@ import { MAX_ATTEMPTS } from '../backend/retry';
 import { fakeServices, type TestServices } from '../testing/fakeServices';
 import { ScreenModel } from './screenModel';
 import { okAlert, Opening, SCAFFOLD_STATE, type ScaffoldState } from './screenScaffold';
-import { ar, en } from './strings';
+import { ar, en } from '../foundation/strings';
 import { NO_ALERT } from '../widgets/alertData';
 
 beforeEach(() => jest.useFakeTimers());

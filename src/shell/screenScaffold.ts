@@ -1,8 +1,8 @@
 import { NO_ALERT, type AlertData } from '../widgets/alertData';
-import { getLanguage, type LanguageChoice } from './language';
+import { getLanguage, type LanguageChoice } from '../foundation/language';
 import { GaveUp, type ModelHost } from './screenModel';
 import type { Services } from './services';
-import { en, type LangCode, type StringTable, type TextKey } from './strings';
+import { en, type LangCode, type StringTable, type TextKey } from '../foundation/strings';
 
 /**
  * What every screen model composes for its opening: `getUser` and `getLanguage`, the first load

@@ -15,11 +15,11 @@ import { secureStorage } from '../platform/secureStore';
 import { shareSheet, type ShareSheet } from '../platform/share';
 import { createShortLinkClient, type ShortLinkService } from '../platform/shortLinks';
 import { deviceStorage } from '../platform/storage';
-import { systemClock, type Clock } from './clock';
-import { DeviceStore } from './deviceStore';
+import { systemClock, type Clock } from '../foundation/clock';
+import { DeviceStore } from '../foundation/deviceStore';
 import { AppRouter } from './navigation/appRouter';
-import { Session } from './session';
-import { AppSettings, type AppSettingsRecord } from './settings';
+import { Session } from '../foundation/session';
+import { AppSettings, type AppSettingsRecord } from '../foundation/settings';
 
 /** Everything a screen model may use from outside itself; tests build one from fakes. */
 export interface Services {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Clock } from '../shell/clock';
+import type { Clock } from '../foundation/clock';
 
 /** The moment every test starts at (a Tuesday noon, local time): fixtures write their dates relative to it. */
 export const TEST_NOW = new Date(2031, 5, 17, 12, 0, 0).getTime();

@@ -1,6 +1,6 @@
-import { CREDENTIAL_KEY, DeviceStore } from '../shell/deviceStore';
+import { CREDENTIAL_KEY, DeviceStore } from '../foundation/deviceStore';
 import { createServices, type Services } from '../shell/services';
-import { AppSettings } from '../shell/settings';
+import { AppSettings } from '../foundation/settings';
 import { FakeAppInfo } from '../platform/appInfo/fake';
 import { fakeAuth } from '../platform/auth/fake';
 import { FakeDialer } from '../platform/dialer/fake';

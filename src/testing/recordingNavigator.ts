@@ -1,4 +1,4 @@
-import type { OpenArgs, RouteName } from '../shell/navigation/routes';
+import type { OpenArgs, RouteName } from '../foundation/routes';
 import type { AppNavigator, HandBacks } from '../shell/navigation/useAppNavigator';
 
 /** A navigator for model tests that records what the screen opened and how often it went back. */

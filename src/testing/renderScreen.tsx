@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { DirectionContext } from '../shell/directionContext';
-import { LanguageContext } from '../shell/languageContext';
-import { TABS, type ParamList, type RouteName } from '../shell/navigation/routes';
+import { DirectionContext } from '../foundation/directionContext';
+import { LanguageContext } from '../foundation/languageContext';
+import { TABS, type ParamList, type RouteName } from '../foundation/routes';
 import { ServicesContext } from '../shell/services';
-import { tableFor } from '../shell/strings';
+import { tableFor } from '../foundation/strings';
 import { fakeServices, type TestServices } from './fakeServices';
 
 

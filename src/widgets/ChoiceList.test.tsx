@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DirectionContext } from '../shell/directionContext';
+import { DirectionContext } from '../foundation/directionContext';
 import { ChoiceList } from './ChoiceList';
 
 test.each([

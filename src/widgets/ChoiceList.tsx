@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useUi } from '../shell/strings/ui';
+import { useUi } from '../foundation/strings/ui';
 import { Icon } from './icons/Icon';
 import { colors, fonts } from './theme';
 

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useDirection } from '../shell/directionContext';
+import { useDirection } from '../foundation/directionContext';
 import { colors, fonts } from './theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDirection } from '../shell/directionContext';
+import { useDirection } from '../foundation/directionContext';
 import { PickerField } from './PickerField';
 import { Popup } from './Popup';
 import { alignStart } from './textAlign';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DirectionContext } from '../shell/directionContext';
-import { ui } from '../shell/strings/ui';
+import { DirectionContext } from '../foundation/directionContext';
+import { ui } from '../foundation/strings/ui';
 import { LoadGate } from './LoadGate';
 
 describe('LoadGate', () => {

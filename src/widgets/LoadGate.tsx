@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons/Icon';
-import { useUi } from '../shell/strings/ui';
+import { useUi } from '../foundation/strings/ui';
 import { Spinner } from './Spinner';
 import { colors, fonts } from './theme';
 

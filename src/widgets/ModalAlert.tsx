@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppSettings } from '../shell/settings';
+import { AppSettings } from '../foundation/settings';
 import type { AlertData } from './alertData';
 import { colors, fonts } from './theme';
 

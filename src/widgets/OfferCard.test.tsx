@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesContext } from '../shell/services';
-import type { LangCode } from '../shell/strings';
+import type { LangCode } from '../foundation/strings';
 import { offerPage, type Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
 import { offers } from '../testing/offers.fixtures';
-import { RecordingNavigator } from '../testing/recordingNavigator';
 import { fakeServices } from '../testing/fakeServices';
 import { OfferCard } from './OfferCard';
 
@@ -15,13 +13,18 @@ function offer(fields: Record<string, unknown> = {}): Offer {
 }
 
 async function card(o: Offer, options: { isLocationActive?: boolean; cLang?: LangCode } = {}) {
-  const navigator = new RecordingNavigator();
+  const opened: Offer[] = [];
+  const { include } = fakeServices();
   await render(
-    <ServicesContext.Provider value={fakeServices()}>
-      <OfferCard offer={o} isLocationActive={options.isLocationActive ?? true} navigator={navigator} cLang={options.cLang ?? 'en'} />
-    </ServicesContext.Provider>,
+    <OfferCard
+      offer={o}
+      isLocationActive={options.isLocationActive ?? true}
+      cLang={options.cLang ?? 'en'}
+      include={include}
+      onOpen={(tapped) => opened.push(tapped)}
+    />,
   );
-  return navigator;
+  return opened;
 }
 
 describe('offer card', () => {
@@ -71,9 +74,10 @@ describe('offer card', () => {
     expect(screen.queryByTestId('label')).toBeNull();
   });
 
-  test('a tap opens the offer with its id as an integer', async () => {
-    const navigator = await card(offer({ id: '25' }));
+  test('a tap hands the card’s offer to its owner, once', async () => {
+    const shown = offer({ id: '25' });
+    const opened = await card(shown);
     await fireEvent.press(screen.getByRole('button'));
-    expect(navigator.opened).toEqual([['OfferDetails', { offer_id: 25 }]]);
+    expect(opened).toEqual([shown]);
   });
 });

@@ -2,21 +2,22 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigator } from '../shell/navigation/useAppNavigator';
-import { useServices } from '../shell/services';
-import { tableFor, type LangCode } from '../shell/strings';
-import { uiText } from '../shell/strings/ui';
+import { tableFor, type LangCode } from '../foundation/strings';
+import { uiText } from '../foundation/strings/ui';
 import type { Offer } from '../backend/browsing';
 import { images } from '../components/assists/images';
-import { distanceText, offerIdOf, qr } from './offerText';
+import { distanceText, qr } from './offerText';
 import { decorative } from './pictures';
 import { colors, fonts } from './theme';
 
 interface Props {
   offer: Offer;
   isLocationActive: boolean;
-  navigator: AppNavigator;
   cLang: LangCode;
+  /** Address of a picture the backend gave as a relative path. */
+  include: (path: string) => string;
+  /** A tap on the card. */
+  onOpen: (offer: Offer) => void;
 }
 
 const GOLD = colors.gold;
@@ -24,17 +25,15 @@ const GOLD = colors.gold;
 /**
  * One offer in a list: its picture (3:2, all of it shown) with the label and shop-with-confidence
  * badges, the title, the merchant and its area (with the distance when the device position is
- * known), the old price struck through and the deal's price. A tap opens the offer.
+ * known), the old price struck through and the deal's price.
  */
-function OfferCardView({ offer, isLocationActive, navigator, cLang }: Props) {
-  const { include } = useServices();
+function OfferCardView({ offer, isLocationActive, cLang, include, onOpen }: Props) {
   const { language } = tableFor(cLang);
   const distance = isLocationActive ? distanceText(offer.distance_in_km, language.km) : null;
-  const open = () => navigator.open('OfferDetails', { offer_id: offerIdOf(offer.id) });
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={open}
+      onPress={() => onOpen(offer)}
       style={styles.card}
       testID={`offer-${offer.opid}`}
     >

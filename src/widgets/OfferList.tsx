@@ -3,9 +3,8 @@ import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './icons/Icon';
-import type { AppNavigator } from '../shell/navigation/useAppNavigator';
-import type { LangCode } from '../shell/strings';
-import { uiText } from '../shell/strings/ui';
+import type { LangCode } from '../foundation/strings';
+import { uiText } from '../foundation/strings/ui';
 import type { Offer } from '../backend/browsing';
 import { OfferCard } from './OfferCard';
 import { colors } from './theme';
@@ -17,7 +16,9 @@ interface Props {
   gaveUp: boolean;
   isLocationActive: boolean;
   cLang: LangCode;
-  navigator: AppNavigator;
+  include: (path: string) => string;
+  /** A tap on a card. */
+  onOpenOffer: (offer: Offer) => void;
   onEndReached: () => void;
   onRetry: () => void;
   /** The first item, scrolling with the list. */
@@ -33,12 +34,12 @@ const keyOf = (offer: Offer) => String(offer.opid);
  * however far the shopper scrolls), with a large spinner under the last card until the list ends.
  */
 export function OfferList(props: Props) {
-  const { products, noDataMore, gaveUp, isLocationActive, cLang, navigator, onEndReached, onRetry, header } = props;
+  const { products, noDataMore, gaveUp, isLocationActive, cLang, include, onOpenOffer, onEndReached, onRetry, header } = props;
   const renderItem = useCallback(
     ({ item }: { item: Offer }) => (
-      <OfferCard offer={item} isLocationActive={isLocationActive} navigator={navigator} cLang={cLang} />
+      <OfferCard offer={item} isLocationActive={isLocationActive} cLang={cLang} include={include} onOpen={onOpenOffer} />
     ),
-    [isLocationActive, navigator, cLang],
+    [isLocationActive, cLang, include, onOpenOffer],
   );
   const texts = uiText(cLang);
   let footer: ReactElement | null = null;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DirectionContext } from '../shell/directionContext';
+import { DirectionContext } from '../foundation/directionContext';
 import { PickerField } from './PickerField';
 
 test.each([

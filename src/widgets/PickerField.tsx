@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useDirection } from '../shell/directionContext';
+import { useDirection } from '../foundation/directionContext';
 import { alignStart } from './textAlign';
 import { colors, fonts } from './theme';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { Icon } from './icons/Icon';
-import { useUi } from '../shell/strings/ui';
+import { useUi } from '../foundation/strings/ui';
 import { colors, fonts } from './theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ICON_GLYPHS, type IconName } from './icons/Icon';
-import { DirectionContext } from '../shell/directionContext';
+import { DirectionContext } from '../foundation/directionContext';
 import { ScreenHeader } from './ScreenHeader';
 
 test.each([

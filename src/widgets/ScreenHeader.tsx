@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons/Icon';
-import { useDirection } from '../shell/directionContext';
-import { useUi } from '../shell/strings/ui';
+import { useDirection } from '../foundation/directionContext';
+import { useUi } from '../foundation/strings/ui';
 import { colors, fonts } from './theme';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { look } from '../platform/look';
-import { useDirection } from '../shell/directionContext';
+import { look } from './look';
+import { useDirection } from '../foundation/directionContext';
 import { colors, fonts } from './theme';
 
 /** One choice: `id` is its key, `name` the label shown, in the order given. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons/Icon';
-import type { LangCode } from '../shell/strings';
+import type { LangCode } from '../foundation/strings';
 import { ChoiceList } from './ChoiceList';
 import { sortLabel, type SortOption } from './sortOptions';
 import { colors, fonts } from './theme';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useUi } from '../shell/strings/ui';
+import { useUi } from '../foundation/strings/ui';
 import { colors } from './theme';
 
 /** The large centred loading spinner screens show until their first answer. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { useDirection } from '../shell/directionContext';
+import { useDirection } from '../foundation/directionContext';
 import { colors, fonts } from './theme';
 
 interface Props<R extends Route> {

@@ -1,4 +1,4 @@
-import type { LangCode } from '../shell/strings';
+import type { LangCode } from '../foundation/strings';
 
 /** A sort order the offer lists offer; the labels are this app's own texts, not table entries. */
 export interface SortOption {

@@ -1,4 +1,4 @@
-import type { AppSettingsRecord } from '../../shell/settings';
+import type { AppSettingsRecord } from '../../foundation/settings';
 import { httpFacebookGraph } from './graph';
 import { accountSheet } from './sandbox/accountSheet';
 import { createSandboxAuth } from './sandbox/sandboxAuth';

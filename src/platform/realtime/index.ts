@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import type { AppSettingsRecord } from '../../shell/settings';
+import type { AppSettingsRecord } from '../../foundation/settings';
 import { chooseRealtimeDatabase } from './select';
 import { fetchEventStream, type StreamingFetch } from './stream';
 import type { RealtimeDatabase } from './types';

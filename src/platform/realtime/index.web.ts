@@ -1,4 +1,4 @@
-import type { AppSettingsRecord } from '../../shell/settings';
+import type { AppSettingsRecord } from '../../foundation/settings';
 import { chooseRealtimeDatabase } from './select';
 import { eventSourceStream } from './stream';
 import type { RealtimeDatabase } from './types';

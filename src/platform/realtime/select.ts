@@ -1,4 +1,4 @@
-import type { AppSettingsRecord } from '../../shell/settings';
+import type { AppSettingsRecord } from '../../foundation/settings';
 import { createFirebaseDatabase, parseFirebaseConfig } from './firebase';
 import { createRestDatabase } from './rest';
 import type { StreamOpener } from './stream';

@@ -1,6 +1,2 @@
-/** A persistent map of text keys to text values. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+// The device store's own contract: the store (src/foundation) names what it needs of a storage.
+export type { KeyValueStorage } from '../../foundation/deviceStore';

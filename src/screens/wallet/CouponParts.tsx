@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../components/assists/images';
 import type { WalletCoupon } from '../../backend/wallet';
-import type { StringTable } from '../../shell/strings';
+import type { StringTable } from '../../foundation/strings';
 import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
 

@@ -1,4 +1,4 @@
-import type { LangCode, StringTable } from '../../shell/strings';
+import type { LangCode, StringTable } from '../../foundation/strings';
 
 /** What the wallet screen hands each list it creates. */
 export interface ListContext {

@@ -1,7 +1,7 @@
 /** Coupons, a fake wallet backend and a list context for the wallet's tests. */
 import type { Json } from '../../backend/client';
 import type { WalletCoupon } from '../../backend/wallet';
-import { en, type LangCode, type StringTable } from '../../shell/strings';
+import { en, type LangCode, type StringTable } from '../../foundation/strings';
 import { fakeServices, type TestServices } from '../../testing/fakeServices';
 import type { ListContext } from './listContext';
 

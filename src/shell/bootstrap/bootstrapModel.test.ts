@@ -1,5 +1,5 @@
 import { MAX_ATTEMPTS } from '../../backend/retry';
-import { AppSettings } from '../settings';
+import { AppSettings } from '../../foundation/settings';
 import { fakeServices } from '../../testing/fakeServices';
 import { BootstrapModel } from './bootstrapModel';
 import { sendLaunchCheck } from './launchCheck';

@@ -1,9 +1,9 @@
 import { checkappVersion } from '../../backend/startup';
 import { NO_ALERT, type AlertData } from '../../widgets/alertData';
-import { changeLanguage } from '../language';
+import { changeLanguage } from '../../foundation/language';
 import { GaveUp, ScreenModel } from '../screenModel';
 import type { Services } from '../services';
-import type { LangCode } from '../strings';
+import type { LangCode } from '../../foundation/strings';
 import { takeLaunchCheck } from './launchCheck';
 import { needsUpdate, versionPlatform } from './versionCheck';
 

@@ -1,4 +1,4 @@
-import type { LangCode } from '../strings';
+import type { LangCode } from '../../foundation/strings';
 
 /**
  * The start-up screen's own line under its retry control, shown when the version check went

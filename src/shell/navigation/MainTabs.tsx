@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HOME_TAB, TABS, type TabDefinition } from './routes';
-import { SCREENS } from './screens';
+import { HOME_TAB, TABS, type TabDefinition } from '../../foundation/routes';
+import { useScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
 
 const Tabs = createBottomTabNavigator();
@@ -23,11 +23,12 @@ const stacks = new Map(TABS.map((tab) => [tab.route, createNativeStackNavigator(
 function TabStack({ tab }: { tab: TabDefinition }) {
   const focused = useIsFocused();
   const Stack = stacks.get(tab.route)!;
+  const { routes } = useScreenTable();
   if (!focused) return null;
   return (
     <Stack.Navigator initialRouteName={tab.stack[0]} screenOptions={{ headerShown: false }}>
       {tab.stack.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        <Stack.Screen key={name} name={name} component={routes[name]} />
       ))}
     </Stack.Navigator>
   );

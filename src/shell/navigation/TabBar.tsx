@@ -7,8 +7,8 @@ import { Icon, type IconName } from '../../widgets/icons/Icon';
 import { images } from '../../components/assists/images';
 import { decorative } from '../../widgets/pictures';
 import { colors, fonts } from '../../widgets/theme';
-import { useLanguage } from '../languageContext';
-import { TABS, type TabIcon } from './routes';
+import { useLanguage } from '../../foundation/languageContext';
+import { TABS, type TabIcon } from '../../foundation/routes';
 
 const IONICONS: Record<Exclude<TabIcon, 'categories'>, IconName> = {
   home: 'home-outline',

@@ -1,7 +1,7 @@
 import type { LinkService } from '../../platform/links';
 import type { NotificationService, OpenedNotification } from '../../platform/notifications';
 import { openTarget, type AppNavigator } from './useAppNavigator';
-import type { OpenArgs, RouteName } from './routes';
+import type { OpenArgs, RouteName } from '../../foundation/routes';
 import { linkTarget, routeFor } from './routing';
 
 /** The screen that takes over notifications and links while it is shown (the home screen). */

@@ -9,10 +9,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { LanguageContext } from '../languageContext';
-import { en } from '../strings';
+import { LanguageContext } from '../../foundation/languageContext';
+import { en } from '../../foundation/strings';
 import type { FocusKind } from './focusTracker';
 import { MainTabs } from './MainTabs';
+import { ScreenTableContext, type ScreenTable } from './screenTable';
 
 import { useAppNavigator, type AppNavigator } from './useAppNavigator';
 import { useFocusEvents } from './useFocusEvents';
@@ -51,18 +52,22 @@ function MockLateProbe() {
   return arrived ? <MockProbe /> : null;
 }
 
-jest.mock('./screens', () => ({
-  SCREENS: new Proxy({}, { get: (_all, name) => (name === 'Contact' ? MockLateProbe : MockProbe) }),
-}));
+/** Every route shows a probe; Contact's arrives late, as a lazily loaded screen does. */
+const PROBES: ScreenTable = {
+  routes: new Proxy({} as ScreenTable['routes'], { get: (_all, name) => (name === 'Contact' ? MockLateProbe : MockProbe) }),
+  tutorials: MockProbe,
+};
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
 async function mount() {
   await render(
     <LanguageContext.Provider value={{ language: en, cLang: 'en' }}>
-      <NavigationContainer ref={ref}>
-        <MainTabs />
-      </NavigationContainer>
+      <ScreenTableContext.Provider value={PROBES}>
+        <NavigationContainer ref={ref}>
+          <MainTabs />
+        </NavigationContainer>
+      </ScreenTableContext.Provider>
     </LanguageContext.Provider>,
   );
 }

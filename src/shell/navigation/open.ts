@@ -1,7 +1,7 @@
 import { StackActions, type NavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { noteOpen } from './focusTracker';
-import { TABS, tabFor, type RouteName } from './routes';
+import { TABS, tabFor, type RouteName } from '../../foundation/routes';
 
 type Navigation = NavigationProp<ParamListBase>;
 

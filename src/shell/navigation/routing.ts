@@ -1,5 +1,5 @@
 import { wholeNumberOr } from '../../backend/fields';
-import type { ParamList, RouteName } from './routes';
+import type { ParamList, RouteName } from '../../foundation/routes';
 
 type OpenAction = { [R in RouteName]: { kind: 'open'; route: R; params?: ParamList[R] } }[RouteName];
 

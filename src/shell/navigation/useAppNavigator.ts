@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo } from 'react';
 
 import { goBack, openRoute } from './open';
-import type { FiltersResult, OpenArgs, RouteName } from './routes';
+import type { FiltersResult, OpenArgs, RouteName } from '../../foundation/routes';
 
 /**
  * Results a screen hands back, by the route that receives them. The receiving route is opened with

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { focusKind, type FocusKind } from './focusTracker';
-import type { ParamList, RouteName } from './routes';
+import type { ParamList, RouteName } from '../../foundation/routes';
 
 export interface FocusHandlers<R extends RouteName = RouteName> {
   /** The screen is about to become visible: its current parameters and what brought it here. */

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { ParamList, RouteName } from './routes';
+import type { ParamList, RouteName } from '../../foundation/routes';
 
 /**
  * The current screen's parameters, typed by its route. React Navigation types them as possibly

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decorative } from '../../widgets/pictures';
 import { LoadGate } from '../../widgets/LoadGate';
 import { colors, fonts } from '../../widgets/theme';
-import { useDirection } from '../directionContext';
+import { useDirection } from '../../foundation/directionContext';
 import { useServices } from '../services';
 import { useScreenModel } from '../useScreenModel';
-import { SlidePager } from './SlidePager';
+import { SlidePager } from '../../widgets/SlidePager';
 import { TutorialsModel } from './tutorialsModel';
 
 /** Route `Tutorials`: the intro slides, then `Users`. */

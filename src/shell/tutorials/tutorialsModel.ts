@@ -1,9 +1,9 @@
 import { getAppIntros, type IntroSlide } from '../../backend/startup';
-import { getLanguage } from '../language';
+import { getLanguage } from '../../foundation/language';
 import { ScreenModel } from '../screenModel';
 import { LoadSteps, type LoadState } from '../screenScaffold';
 import type { Services } from '../services';
-import { en, type LangCode, type StringTable } from '../strings';
+import { en, type LangCode, type StringTable } from '../../foundation/strings';
 
 export interface TutorialsState extends LoadState {
   screens: IntroSlide[];

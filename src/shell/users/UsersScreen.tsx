@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useDirection } from '../directionContext';
-import { LanguageContext } from '../languageContext';
+import { useDirection } from '../../foundation/directionContext';
+import { LanguageContext } from '../../foundation/languageContext';
 import { createBrowserBack } from '../../platform/browserBack';
 import { MainTabs } from '../navigation/MainTabs';
 import { openFromRoot } from '../navigation/open';

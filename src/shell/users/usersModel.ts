@@ -1,4 +1,4 @@
-import { getLanguage, type LanguageChoice } from '../language';
+import { getLanguage, type LanguageChoice } from '../../foundation/language';
 import { ScreenModel } from '../screenModel';
 import type { Services } from '../services';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useUi } from '../../../shell/strings/ui';
+import { useUi } from '../../../foundation/strings/ui';
 import { colors, fonts } from '../../../widgets/theme';
 import { accountSheet as sharedSheet, type AccountSheet } from './accountSheet';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ar, en, type StringTable } from '../../../shell/strings';
+import { ar, en, type StringTable } from '../../../foundation/strings';
 import { renderScreen } from '../../../testing/renderScreen';
 import { AccountScreen } from './AccountScreen';
 

@@ -1,9 +1,9 @@
-import { changeLanguage } from '../../../shell/language';
+import { changeLanguage } from '../../../foundation/language';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { RouteName } from '../../../shell/navigation/routes';
+import type { RouteName } from '../../../foundation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
-import type { TextKey } from '../../../shell/strings';
+import type { TextKey } from '../../../foundation/strings';
 import { deleteUserAccount, userLogout } from '../../../backend/account';
 import { ScreenModel } from '../../../shell/screenModel';
 import { Opening, REDRAW_PAUSE_MS, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ar } from '../../../shell/strings';
+import { ar } from '../../../foundation/strings';
 import { renderScreen } from '../../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../shell/settings';
+import { AppSettings } from '../../../foundation/settings';
 import type { Json } from '../../../backend/client';
 import { fakeServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { editUser, getUser, type EditUserFields } from '../../../backend/account';
 import type { Json, JsonObject } from '../../../backend/client';
 import { wholeNumberOf } from '../../../backend/fields';

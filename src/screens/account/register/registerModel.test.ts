@@ -1,6 +1,6 @@
-import { AppSettings } from '../../../shell/settings';
+import { AppSettings } from '../../../foundation/settings';
 import { fakeServices } from '../../../testing/fakeServices';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { RegisterModel } from './registerModel';
 

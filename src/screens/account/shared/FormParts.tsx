@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
-import type { StringTable } from '../../../shell/strings';
-import { DatePickerField } from '../../../widgets/DatePickerField';
+import { useDirection } from '../../../foundation/directionContext';
+import type { StringTable } from '../../../foundation/strings';
+import { DatePickerField } from './DatePickerField';
 import { GenderPicker } from '../../../widgets/GenderPicker';
 import { alignStart } from '../../../widgets/textAlign';
 import { colors, fonts } from '../../../widgets/theme';

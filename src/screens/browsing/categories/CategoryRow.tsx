@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../../widgets/icons/Icon';
-import { useDirection } from '../../../shell/directionContext';
+import { useDirection } from '../../../foundation/directionContext';
 import type { Category } from '../../../backend/browsing';
 import { colors, fonts } from '../../../widgets/theme';
 

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../shell/settings';
+import { AppSettings } from '../../../foundation/settings';
 import { NO_FILTERS } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { sortOptions, SORT_OPTIONS } from '../../../widgets/sortOptions';

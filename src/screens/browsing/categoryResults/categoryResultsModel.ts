@@ -1,8 +1,8 @@
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
-import { en } from '../../../shell/strings';
+import { en } from '../../../foundation/strings';
 import { getCategoryProducts, NO_FILTERS, type BrowsingUser, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
 import { Opening } from '../../../shell/screenScaffold';

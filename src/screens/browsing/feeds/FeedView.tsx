@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';

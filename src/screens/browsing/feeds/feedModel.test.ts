@@ -1,5 +1,5 @@
-import { en } from '../../../shell/strings';
-import { AppSettings } from '../../../shell/settings';
+import { en } from '../../../foundation/strings';
+import { AppSettings } from '../../../foundation/settings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { SORT_OPTIONS } from '../../../widgets/sortOptions';

@@ -1,8 +1,8 @@
-import type { FeedTab, ParamList } from '../../../shell/navigation/routes';
+import type { FeedTab, ParamList } from '../../../foundation/routes';
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { Services } from '../../../shell/services';
-import type { LangCode, StringTable } from '../../../shell/strings';
+import type { LangCode, StringTable } from '../../../foundation/strings';
 import { getProductsHomeTabs, NO_FILTERS, type BrowsingUser, type Offer, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
 import { sortOption } from '../../../widgets/sortOptions';
@@ -123,10 +123,6 @@ export class FeedModel extends ScreenModel<FeedState> implements SortedListModel
     if (!this.kind.filtersTab) return;
     const { filters, minPrice, maxPrice } = this.state;
     this.navigator.open('Filters', { filters, screen: 'Main', minPrice, maxPrice, tab: this.kind.filtersTab });
-  }
-
-  openOffer(offer: Offer): void {
-    this.navigator.open('OfferDetails', { offer_id: parseInt(String(offer.id), 10) });
   }
 
   /**

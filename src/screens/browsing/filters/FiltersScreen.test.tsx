@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_FILTERS } from '../../../backend/browsing';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import { renderScreen } from '../../../testing/renderScreen';
 import { FiltersScreen } from './FiltersScreen';
 

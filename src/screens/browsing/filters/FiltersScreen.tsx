@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../../widgets/icons/Icon';
-import { look } from '../../../platform/look';
-import { useDirection } from '../../../shell/directionContext';
+import { look } from '../../../widgets/look';
+import { useDirection } from '../../../foundation/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
-import { uiText } from '../../../shell/strings/ui';
+import { uiText } from '../../../foundation/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { RangeSlider } from '../../../widgets/RangeSlider';
 import { Spinner } from '../../../widgets/Spinner';

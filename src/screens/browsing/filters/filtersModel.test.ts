@@ -1,4 +1,4 @@
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import { NO_FILTERS } from '../../../backend/browsing';
 import { fakeServices } from '../../../testing/fakeServices';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';

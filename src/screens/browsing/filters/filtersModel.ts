@@ -1,9 +1,9 @@
-import type { FeedTab, FiltersCaller, ParamList } from '../../../shell/navigation/routes';
+import type { FeedTab, FiltersCaller, ParamList } from '../../../foundation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { ScreenModel } from '../../../shell/screenModel';
 import { Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { Services } from '../../../shell/services';
-import type { LangCode } from '../../../shell/strings';
+import type { LangCode } from '../../../foundation/strings';
 import { NO_FILTERS, type OfferFilters } from '../../../backend/browsing';
 
 export const PRICE_STEP = 20;

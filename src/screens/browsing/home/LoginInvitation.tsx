@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { Popup } from '../../../widgets/Popup';
 import { colors, fonts } from '../../../widgets/theme';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../widgets/icons/Icon';
-import type { LangCode, StringTable } from '../../../shell/strings';
+import type { LangCode, StringTable } from '../../../foundation/strings';
 import { ChoiceList } from '../../../widgets/ChoiceList';
 import { colors, fonts } from '../../../widgets/theme';
 import type { Region } from './homeModel';

@@ -1,9 +1,9 @@
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
-import { en, tableFor, type LangCode, type StringTable } from '../../../shell/strings';
+import { en, tableFor, type LangCode, type StringTable } from '../../../foundation/strings';
 import { updateUserFCM, type BrowsingUser } from '../../../backend/browsing';
 import type { FeedKey, HomeCopy } from '../feeds/feedModel';
 import { POSITION_TIMEOUT_MS } from '../../../platform/location/types';

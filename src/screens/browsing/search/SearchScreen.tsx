@@ -2,18 +2,19 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../widgets/icons/Icon';
-import { look } from '../../../platform/look';
-import { useDirection } from '../../../shell/directionContext';
+import { look } from '../../../widgets/look';
+import { useDirection } from '../../../foundation/directionContext';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useServices } from '../../../shell/services';
-import { uiText } from '../../../shell/strings/ui';
+import { uiText } from '../../../foundation/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { OfferList } from '../../../widgets/OfferList';
 import { Spinner } from '../../../widgets/Spinner';
 import { alignStart } from '../../../widgets/textAlign';
 import { colors, fonts } from '../../../widgets/theme';
+import { useOpenOffer } from '../shared/openOffer';
 import { SearchModel } from './searchModel';
 
 
@@ -21,6 +22,7 @@ import { SearchModel } from './searchModel';
 export function SearchScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
+  const openOffer = useOpenOffer(navigator);
   const params = useRouteParams<'Search'>();
   const rtl = useDirection();
   const [model, state] = useScreenModel(() => new SearchModel(services, params));
@@ -91,7 +93,8 @@ export function SearchScreen() {
             gaveUp={state.gaveUp}
             isLocationActive={state.isLocationActive}
             cLang={state.cLang}
-            navigator={navigator}
+            include={services.include}
+            onOpenOffer={openOffer}
             onEndReached={() => model.list.next()}
             onRetry={() => model.list.retry()}
             contentStyle={styles.listTop}

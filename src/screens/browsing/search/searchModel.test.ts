@@ -1,5 +1,5 @@
-import type { ParamList } from '../../../shell/navigation/routes';
-import { AppSettings } from '../../../shell/settings';
+import type { ParamList } from '../../../foundation/routes';
+import { AppSettings } from '../../../foundation/settings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { type Body, offers, page } from '../../../testing/offers.fixtures';
 import { SearchModel } from './searchModel';

@@ -1,7 +1,7 @@
 import type { FocusKind } from '../../../shell/navigation/focusTracker';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import type { Services } from '../../../shell/services';
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
+import { en, type LangCode, type StringTable } from '../../../foundation/strings';
 import { getProductsSearchResults, NO_FILTERS, type BrowsingUser, type OfferFilters, type OfferPage } from '../../../backend/browsing';
 import { ScreenModel } from '../../../shell/screenModel';
 import { Opening } from '../../../shell/screenScaffold';

@@ -1,9 +1,11 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { useServices } from '../../../shell/services';
 import { OfferList } from '../../../widgets/OfferList';
 import { sortLabel, sortOptions } from '../../../widgets/sortOptions';
 import { SortBar, SortList } from '../../../widgets/SortList';
+import { useOpenOffer } from './openOffer';
 import type { SortedListModel, SortedListState } from './sortedList';
 
 interface Props<S extends SortedListState> {
@@ -20,6 +22,8 @@ interface Props<S extends SortedListState> {
 /** An offer list under its sort bar, with the list of sorts over it while that is open. */
 export function SortedOfferList<S extends SortedListState>({ model, state, navigator, withSortBar, style, testID, listTestID }: Props<S>) {
   const { language, cLang } = state;
+  const { include } = useServices();
+  const openOffer = useOpenOffer(navigator);
   const header = withSortBar ? (
     <SortBar
       sortBy={language.sortBy}
@@ -39,7 +43,8 @@ export function SortedOfferList<S extends SortedListState>({ model, state, navig
         gaveUp={state.gaveUp}
         isLocationActive={state.isLocationActive}
         cLang={cLang}
-        navigator={navigator}
+        include={include}
+        onOpenOffer={openOffer}
         onEndReached={() => model.list.next()}
         onRetry={() => model.list.retry()}
         header={header}

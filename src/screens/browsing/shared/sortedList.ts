@@ -1,5 +1,5 @@
 import type { OfferFilters } from '../../../backend/browsing';
-import type { LangCode, StringTable } from '../../../shell/strings';
+import type { LangCode, StringTable } from '../../../foundation/strings';
 import type { SortOption } from '../../../widgets/sortOptions';
 import type { ListHost, OfferListState, PagedList } from './pagedList';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ar, en } from '../../../shell/strings';
-import { uiText } from '../../../shell/strings/ui';
+import { ar, en } from '../../../foundation/strings';
+import { uiText } from '../../../foundation/strings/ui';
 import { AddressBookOverlays } from './AddressBookOverlays';
 import { RequestDeliveryBar } from './bars';
 import { bookFor, HOME } from './addressBook.fixtures';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { FullScreenOverlay } from '../../../widgets/FullScreenOverlay';
-import type { UiTexts as UiText } from '../../../shell/strings/ui';
+import type { UiTexts as UiText } from '../../../foundation/strings/ui';
 import { AddressForm } from './AddressForm';
 import { AddressList } from './AddressList';
 import type { AddressBook } from './addressBookModel';

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { images } from '../../../components/assists/images';
 import { Map } from '../../../platform/map';
-import { useDirection } from '../../../shell/directionContext';
-import type { StringTable } from '../../../shell/strings';
+import { useDirection } from '../../../foundation/directionContext';
+import type { StringTable } from '../../../foundation/strings';
 import { SearchablePicker } from '../../../widgets/SearchablePicker';
 import { colors, fonts } from '../../../widgets/theme';
-import type { UiTexts as UiText } from '../../../shell/strings/ui';
+import type { UiTexts as UiText } from '../../../foundation/strings/ui';
 import type { AddressBook, AddressBookState, AddressTextField } from './addressBookModel';
 
 interface Props {

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedLocation } from '../../../backend/addresses';
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { colors, fonts } from '../../../widgets/theme';
-import type { UiTexts as UiText } from '../../../shell/strings/ui';
+import type { UiTexts as UiText } from '../../../foundation/strings/ui';
 import type { AddressBook, AddressBookState } from './addressBookModel';
 import { BAR_HEIGHT } from './bars';
 

@@ -1,5 +1,5 @@
 /** A host for the address book's tests: it records loading, alerts and the hooks it was given. */
-import { en, type LangCode, type StringTable } from '../../../shell/strings';
+import { en, type LangCode, type StringTable } from '../../../foundation/strings';
 import { fakeServices, type TestServices } from '../../../testing/fakeServices';
 import type { AlertData } from '../../../widgets/alertData';
 import { AddressBook } from './addressBookModel';

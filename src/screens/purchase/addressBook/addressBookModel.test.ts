@@ -1,5 +1,5 @@
 import { addressDetails } from '../../../backend/addresses';
-import { ar, en } from '../../../shell/strings';
+import { ar, en } from '../../../foundation/strings';
 import { deliveryCostLine } from './bars';
 import { bookFor, CITIES, HOME, OFFICE, opened, settle } from './addressBook.fixtures';
 

@@ -1,6 +1,6 @@
 import type { PlaceEntry, SavedLocation } from '../../../backend/addresses';
 import type { Position } from '../../../platform/location';
-import type { LangCode, StringTable } from '../../../shell/strings';
+import type { LangCode, StringTable } from '../../../foundation/strings';
 import type { AlertData } from '../../../widgets/alertData';
 
 /** Where the map opens when no position can be had. */

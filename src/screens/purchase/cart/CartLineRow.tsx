@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartLine } from '../../../backend/cart';
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { colors, fonts } from '../../../widgets/theme';
-import type { UiTexts as UiText } from '../../../shell/strings/ui';
+import type { UiTexts as UiText } from '../../../foundation/strings/ui';
 import { canDecrease, canIncrease } from './cartModel';
 import { lineSubtotal } from './subtotal';
 import { decorative } from '../../../widgets/pictures';

@@ -10,7 +10,7 @@ import { LoadGate } from '../../../widgets/LoadGate';
 import { ModalAlert } from '../../../widgets/ModalAlert';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { colors, fonts } from '../../../widgets/theme';
-import { uiText } from '../../../shell/strings/ui';
+import { uiText } from '../../../foundation/strings/ui';
 import { CartLineRow } from './CartLineRow';
 import { CartModel } from './cartModel';
 

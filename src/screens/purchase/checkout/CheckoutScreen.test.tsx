@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ar, en } from '../../../shell/strings';
+import { ar, en } from '../../../foundation/strings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';

@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { openingSteps } from '../../../shell/screenScaffold';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
-import type { TextKey } from '../../../shell/strings';
+import type { TextKey } from '../../../foundation/strings';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 import { isDue } from './amounts';
 import { INITIAL_STATE, readItems, truthy, TURN_RECORD, type CheckoutState } from './checkoutState';

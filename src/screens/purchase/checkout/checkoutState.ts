@@ -1,7 +1,7 @@
 import type { Json, JsonObject } from '../../../backend/client';
-import type { LangCode, StringTable } from '../../../shell/strings';
+import type { LangCode, StringTable } from '../../../foundation/strings';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
-import { en } from '../../../shell/strings';
+import { en } from '../../../foundation/strings';
 import { int, isSafeKey, type CheckoutItem } from './queue';
 
 export interface CheckoutState {

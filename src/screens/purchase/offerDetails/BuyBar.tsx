@@ -1,7 +1,7 @@
 import { Icon } from '../../../widgets/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { Switch } from '../../../widgets/Switch';
 import { colors, fonts } from '../../../widgets/theme';
 import type { BuyArea } from './offerDetailsModel';

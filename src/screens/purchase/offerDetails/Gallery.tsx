@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
-import { SlidePager } from '../../../shell/tutorials/SlidePager';
+import { useDirection } from '../../../foundation/directionContext';
+import { SlidePager } from '../../../widgets/SlidePager';
 import { colors } from '../../../widgets/theme';
 import { decorative } from '../../../widgets/pictures';
 

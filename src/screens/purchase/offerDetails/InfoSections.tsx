@@ -2,7 +2,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import type { OfferBranch } from '../../../backend/offerDetails';
 import { colors, fonts } from '../../../widgets/theme';
 import type { InfoSection } from './offerRules';

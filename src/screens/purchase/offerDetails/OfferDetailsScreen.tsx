@@ -2,7 +2,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
+import { useDirection } from '../../../foundation/directionContext';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
 import { useRouteParams } from '../../../shell/navigation/useRouteParams';
@@ -21,7 +21,7 @@ import { OfferDetailsModel } from './offerDetailsModel';
 import { OptionRow } from './OptionRow';
 import { OptionsOverlay } from './OptionsOverlay';
 import { AddressBookOverlays, DeliveryCostBar } from '../addressBook';
-import { pictureOf, uiText } from '../../../shell/strings/ui';
+import { pictureOf, uiText } from '../../../foundation/strings/ui';
 import { BranchMap } from './BranchMap';
 
 /** Route `OfferDetails`: one offer, its options and sale window, and Buy. */

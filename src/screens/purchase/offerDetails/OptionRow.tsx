@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../../shell/services';
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import type { OfferOption } from '../../../backend/offerDetails';
 import { images } from '../../../components/assists/images';
 import { colors, fonts } from '../../../widgets/theme';

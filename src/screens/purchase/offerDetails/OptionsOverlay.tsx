@@ -1,8 +1,8 @@
 import { Icon } from '../../../widgets/icons/Icon';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
-import type { StringTable } from '../../../shell/strings';
+import { useDirection } from '../../../foundation/directionContext';
+import type { StringTable } from '../../../foundation/strings';
 import type { OfferOption } from '../../../backend/offerDetails';
 import { colors, fonts } from '../../../widgets/theme';
 import { overlayOptions } from './offerRules';

@@ -1,6 +1,6 @@
 import type { Json } from '../../../backend/client';
 import type { OfferBranch, OfferDetailsData, OfferOption } from '../../../backend/offerDetails';
-import type { ParamList } from '../../../shell/navigation/routes';
+import type { ParamList } from '../../../foundation/routes';
 import { SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import type { InfoSection, SaleWindow } from './offerRules';
 

@@ -1,4 +1,4 @@
-import { ar, en } from '../../../shell/strings';
+import { ar, en } from '../../../foundation/strings';
 import type { OfferOption } from '../../../backend/offerDetails';
 import { buildSections, chooseOption, cleanText, isAvailable, optionMarks, overlayOptions, saleWindow } from './offerRules';
 

@@ -7,7 +7,7 @@ import 'dayjs/locale/ar';
 import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { LangCode, StringTable, TextKey } from '../../../shell/strings';
+import type { LangCode, StringTable, TextKey } from '../../../foundation/strings';
 import type { Json } from '../../../backend/client';
 import { sameId, wholeNumberOr } from '../../../backend/fields';
 import type { OfferDetailsRecord, OfferOption } from '../../../backend/offerDetails';

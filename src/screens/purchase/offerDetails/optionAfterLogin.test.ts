@@ -1,4 +1,4 @@
-import { completeSignIn } from '../../../shell/session';
+import { completeSignIn } from '../../../foundation/session';
 import { RecordingNavigator } from '../../../testing/recordingNavigator';
 import { OfferDetailsModel } from './offerDetailsModel';
 import { details, openOffer, option } from './offerDetails.fixtures';

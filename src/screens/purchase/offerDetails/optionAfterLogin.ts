@@ -1,5 +1,5 @@
 import type { OfferOption } from '../../../backend/offerDetails';
-import type { DeviceStore } from '../../../shell/deviceStore';
+import type { DeviceStore } from '../../../foundation/deviceStore';
 import { chooseOption } from './offerRules';
 
 /**

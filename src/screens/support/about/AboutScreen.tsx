@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { look } from '../../../platform/look';
+import { look } from '../../../widgets/look';
 
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useServices } from '../../../shell/services';
-import { uiText } from '../../../shell/strings/ui';
+import { uiText } from '../../../foundation/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { ScreenHeader } from '../../../widgets/ScreenHeader';
 import { LoadGate } from '../../../widgets/LoadGate';

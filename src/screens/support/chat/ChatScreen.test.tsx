@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppSettings } from '../../../shell/settings';
-import { en } from '../../../shell/strings';
+import { AppSettings } from '../../../foundation/settings';
+import { en } from '../../../foundation/strings';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 

@@ -1,4 +1,4 @@
-import { AppSettings } from '../../../shell/settings';
+import { AppSettings } from '../../../foundation/settings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { ChatModel } from './chatModel';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { AppSettings } from '../../../shell/settings';
-import { ar, en } from '../../../shell/strings';
+import { AppSettings } from '../../../foundation/settings';
+import { ar, en } from '../../../foundation/strings';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ContactScreen } from './ContactScreen';
 

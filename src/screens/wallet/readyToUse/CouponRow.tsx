@@ -2,7 +2,7 @@ import { Icon } from '../../../widgets/icons/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletCoupon } from '../../../backend/wallet';
-import type { StringTable } from '../../../shell/strings';
+import type { StringTable } from '../../../foundation/strings';
 import { colors, fonts } from '../../../widgets/theme';
 import { Badge, badgeColors, CouponCard } from '../CouponParts';
 import { isCashOnDelivery, rowControls, selectLabel } from './selection';

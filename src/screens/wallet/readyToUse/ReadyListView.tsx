@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDirection } from '../../../shell/directionContext';
+import { useDirection } from '../../../foundation/directionContext';
 import { useServices } from '../../../shell/services';
-import { uiText as uiTexts } from '../../../shell/strings/ui';
+import { uiText as uiTexts } from '../../../foundation/strings/ui';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { LoadGate } from '../../../widgets/LoadGate';
 import { ModalAlert } from '../../../widgets/ModalAlert';

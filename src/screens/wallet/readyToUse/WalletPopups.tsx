@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { StringTable } from '../../../shell/strings';
-import { uiText } from '../../../shell/strings/ui';
+import type { StringTable } from '../../../foundation/strings';
+import { uiText } from '../../../foundation/strings/ui';
 import { Popup } from '../../../widgets/Popup';
 import { SearchablePicker } from '../../../widgets/SearchablePicker';
 import { colors, fonts } from '../../../widgets/theme';

@@ -1,4 +1,4 @@
-import { ar } from '../../../shell/strings';
+import { ar } from '../../../foundation/strings';
 import { A1, B, COD, HOME, OFFICE, walletServices } from '../wallet.fixtures';
 import { readyList, settle, TOKEN } from './ready.fixtures';
 

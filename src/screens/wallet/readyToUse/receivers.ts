@@ -1,5 +1,5 @@
 import { isSet, type GiftUser } from '../../../backend/wallet';
-import { ui, type UiTexts } from '../../../shell/strings/ui';
+import { ui, type UiTexts } from '../../../foundation/strings/ui';
 import type { PickerChoice } from '../../../widgets/SearchablePicker';
 
 /**

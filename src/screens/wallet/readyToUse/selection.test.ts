@@ -1,6 +1,6 @@
 import { lastEight, type WalletCoupon } from '../../../backend/wallet';
 import { A1, A2, B, COD, couponOf } from '../wallet.fixtures';
-import { ui } from '../../../shell/strings/ui';
+import { ui } from '../../../foundation/strings/ui';
 import { receiverLabel } from './receivers';
 import { bottomBar, EMPTY_SELECTION, rowControls, selectLabel, toggle, type Selection } from './selection';
 

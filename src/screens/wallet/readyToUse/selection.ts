@@ -4,7 +4,7 @@
  */
 import { wholeNumberOf } from '../../../backend/fields';
 import { isSet, type Ident, type WalletCoupon } from '../../../backend/wallet';
-import type { TextKey } from '../../../shell/strings';
+import type { TextKey } from '../../../foundation/strings';
 
 export const CASH_ON_DELIVERY = 'Cash on delivery';
 

@@ -1,6 +1,6 @@
 import type { SignedIn } from '../backend/account';
 import { getUser, type DeviceStore } from './deviceStore';
-import type { RouteTarget } from './navigation/routes';
+import type { RouteTarget } from './routes';
 
 /** Where a completed sign-in leads: the offer that waited for it, or the home screen. */
 export type NextRoute = Extract<RouteTarget, { name: 'Main' | 'OfferDetails' }>;

@@ -1,7 +1,7 @@
-import { DatePicker } from '../platform/datePicker';
-import { useDirection } from '../shell/directionContext';
-import { useServices } from '../shell/services';
-import { useUi } from '../shell/strings/ui';
+import { DatePicker } from '../../../platform/datePicker';
+import { useDirection } from '../../../foundation/directionContext';
+import { useServices } from '../../../shell/services';
+import { useUi } from '../../../foundation/strings/ui';
 
 interface Props {
   /** The picked date, "YYYY-MM-DD", or null while none is picked. */

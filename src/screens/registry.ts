@@ -1,7 +1,5 @@
-import type { ComponentType } from 'react';
-
-import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routes';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import type { ScreenTable } from '../shell/navigation/screenTable';
 
 /**
  * All screens arrive together: one `import()` of allScreens.ts, which the web build makes one chunk.
@@ -14,7 +12,7 @@ import type { RouteName } from './routes';
 const screens = () => import('./allScreens');
 
 /** The screen each route shows; none of them is in the JavaScript fetched before the tab bar shows. */
-export const SCREENS: Record<RouteName, ComponentType> = {
+const SCREENS: ScreenTable['routes'] = {
   Main: lazyScreen(() => screens().then((m) => m.HomeScreen)),
   Filters: lazyScreen(() => screens().then((m) => m.FiltersScreen)),
   OfferDetails: lazyScreen(() => screens().then((m) => m.OfferDetailsScreen)),
@@ -32,4 +30,14 @@ export const SCREENS: Record<RouteName, ComponentType> = {
   MyVellors: lazyScreen(() => screens().then((m) => m.WalletScreen)),
   Abouts: lazyScreen(() => screens().then((m) => m.AboutScreen)),
   Chat: lazyScreen(() => screens().then((m) => m.ChatScreen)),
+};
+
+/**
+ * Every screen of the app, handed to the shell by the app's entry (index.ts). The slides show once, on
+ * the first run, with the code of the screens: a chunk of the slides alone would share libraries with
+ * the screens' chunk.
+ */
+export const SCREEN_TABLE: ScreenTable = {
+  routes: SCREENS,
+  tutorials: lazyScreen(() => screens().then((m) => m.TutorialsScreen)),
 };

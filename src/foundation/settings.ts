@@ -3,7 +3,7 @@
  * variable (Expo inlines them at build time; each must be read as a literal `process.env.NAME`), and
  * falls back to the sandbox backend on this machine.
  */
-import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from './sandboxDefaults';
+import { SANDBOX_HOST, SANDBOX_PORT, SANDBOX_TOKEN } from '../../config/sandboxDefaults';
 import { ar, en, type StringTable } from './strings';
 
 const sandboxBase = `http://${SANDBOX_HOST}:${SANDBOX_PORT}`;

@@ -1,6 +1,6 @@
-import type { OfferFilters } from '../../backend/browsing';
-import type { JsonObject } from '../../backend/client';
-import type { TextKey } from '../strings';
+import type { OfferFilters } from '../backend/browsing';
+import type { JsonObject } from '../backend/client';
+import type { TextKey } from './strings';
 
 /** Every route a tab stack can show. */
 export type RouteName =

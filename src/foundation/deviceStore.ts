@@ -1,4 +1,9 @@
-import type { KeyValueStorage } from '../platform/storage';
+/** A persistent map of text keys to text values. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 /**
  * The keys the app keeps on the device; the sign-in credential lives apart, in the secure store.
