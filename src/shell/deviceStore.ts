@@ -1,7 +1,11 @@
 import type { KeyValueStorage } from '../platform/storage';
 
-/** The four keys the app keeps on the device; the sign-in credential lives apart, in the secure store. */
-export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID';
+/**
+ * The keys the app keeps on the device; the sign-in credential lives apart, in the secure store.
+ * `openPayAttempt` holds the pay attempt whose order may be paid but not yet reported (JSON), from
+ * the payment dialog's opening (or a completion's start) until the attempt ends.
+ */
+export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID' | 'openPayAttempt';
 
 /** Secure-store key of the sign-in credential (letters, digits, '.', '-' and '_' only). */
 export const CREDENTIAL_KEY = 'vellor.credential';

@@ -179,4 +179,5 @@ export const ar: StringTable = {
   ConfirmationDeleteLocation: 'هل أنت متأكد أنك تريد إزالة هذا الموقع؟',
   Close: 'إغلاق',
   AgeRange: 'الفئة العمرية',
+  paymentRecovered: 'تمت عملية الدفع السابقة واكتمل طلبك. ستجد قسيمتك في محفظتك.',
 };

@@ -179,4 +179,5 @@ export const en: StringTable = {
   ConfirmationDeleteLocation: 'Are you sure that you need to remove this location?',
   Close: 'Close',
   AgeRange: 'Age Range',
+  paymentRecovered: 'Your earlier payment went through and your order is complete. Your coupon is in your wallet.',
 };

@@ -177,6 +177,7 @@ export const TEXT_KEYS = [
   'ConfirmationDeleteLocation',
   'Close',
   'AgeRange',
+  'paymentRecovered',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
