@@ -10,6 +10,7 @@ import { useServices } from '../services';
 import { Spinner } from '../../widgets/Spinner';
 import { useScreenModel } from '../useScreenModel';
 import { UsersModel } from './usersModel';
+import { RecoveryHost } from '../../screens/purchase/checkout/RecoveryHost';
 import { colors } from '../../widgets/theme';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
@@ -36,6 +37,8 @@ export function UsersScreen() {
       <NavigationContainer ref={container} theme={theme} direction={rtl ? 'rtl' : 'ltr'} onStateChange={browserBack.sync}>
         <MainTabs />
       </NavigationContainer>
+      {/* A pay attempt an earlier run did not live to report is completed (or dropped) now. */}
+      <RecoveryHost />
     </LanguageContext.Provider>
   );
 }

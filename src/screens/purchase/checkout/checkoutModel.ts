@@ -1,31 +1,19 @@
-import { updateUserCartProductQTY } from '../../../backend/cart';
-import { getUserCheckoutamounts, QpayPaymentComplete, type CheckoutAmounts } from '../../../backend/checkout';
-import type { Json } from '../../../backend/client';
-import type { RealtimeDatabase } from '../../../platform/realtime/types';
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { getUserCheckoutamounts, type CheckoutAmounts } from '../../../backend/checkout';
 import { openingSteps } from '../../../shell/screenScaffold';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../shell/strings';
 import { NO_ALERT } from '../../../widgets/alertData';
 import { isDue } from './amounts';
-import { amountsState, INITIAL_STATE, okAlertData, TURN_RECORD, waitAlertData, type CheckoutState } from './checkoutState';
-import { completionOf } from './openOrder';
+import { amountsState, INITIAL_STATE, okAlertData, TURN_RECORD, waitAlertData, type CheckoutDeps, type CheckoutState } from './checkoutState';
 import { PayAttempt, type AttemptHost } from './payAttempt';
-import { int, isSafeKey, turnPath, type CheckoutItem } from './queue';
+import { recoverAttempt } from './recoverAttempt';
+import { isSafeKey, turnPath, type CheckoutItem } from './queue';
 import { RecordKeeper } from './recordKeeper';
-import { RecordWriter, sendUntilDone } from './recordWriter';
+import { clearCartLine, RecordWriter } from './recordWriter';
 import { DIALOG_PAUSE_MS, RECORD_UPDATE_PAUSE_MS, VALUE_PAUSE_MS } from './timings';
 
-export { dialogShown, readItems, type CheckoutState } from './checkoutState';
-
-/** What the checkout model needs from outside besides the common services. */
-export interface CheckoutDeps {
-  realtime: RealtimeDatabase;
-  navigator: Pick<AppNavigator, 'open' | 'goBack'>;
-  /** Unix time in milliseconds. */
-  now?: () => number;
-}
+export { dialogShown, readItems, type CheckoutDeps, type CheckoutState } from './checkoutState';
 
 /**
  * Route `Checkout`: the amounts of the cart, the choice of payment method, the dialogs, and the pay
@@ -57,8 +45,13 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     const opened = await this.call(openingSteps(this.services));
     if (!opened) return;
     const { uid, choice } = opened;
-    this.setState({ ...choice, uid: uid !== null && isSafeKey(uid) ? uid : null });
+    const known = uid !== null && isSafeKey(uid) ? uid : null;
+    this.setState({ ...choice, uid: known });
+    // An attempt an earlier run left unreported is completed (or dropped) before the amounts load.
+    const recovery = { ...this.services, realtime: this.deps.realtime, now: this.deps.now ?? Date.now };
+    const recovered = known === null ? 'none' : await this.call(recoverAttempt(recovery, known));
     await this.getCkeckoutAmounts();
+    if (recovered === 'completed') this.after(DIALOG_PAUSE_MS, () => this.okAlert('Success', 'paymentRecovered', () => this.deps.navigator.open('MyVellors')));
   }
 
   /** Whether the pay button acts: amounts loaded, items to coordinate, a shopper, nothing under way. */
@@ -124,19 +117,15 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   private readonly host: AttemptHost = {
     after: (ms, fn) => void this.after(ms, fn),
     soldOut: (item) => this.soldOut(item),
-    askToWait: () => this.alert(waitAlertData(this.state.language, () => this.wait(), () => this.backToCartSoon())),
+    askToWait: () => this.setState({ showAlert: true, alertData: waitAlertData(this.state.language, () => this.wait(), () => this.backToCartSoon()) }),
     handled: (allHeld) => (allHeld && !this.state.hasSoldOutItem ? this.proceed() : this.setState({ isLoading: false })),
     paymentEnded: (paid) => this.paymentEnded(paid),
     failed: () => this.failed(),
   };
 
-  private alert(alertData: CheckoutState['alertData']): void {
-    this.setState({ showAlert: true, alertData });
-  }
-
   /** An alert with the single button `OK`, which closes it and then does `then`. */
   private okAlert(title: TextKey, message: TextKey, then: () => void = () => undefined): void {
-    this.alert(okAlertData(this.state.language, title, message, () => (this.closeAlert(), then())));
+    this.setState({ showAlert: true, alertData: okAlertData(this.state.language, title, message, () => (this.closeAlert(), then())) });
   }
 
   private closeAlert(): void {
@@ -219,27 +208,23 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   /** Drops the items the shopper queued for from the cart, gives back its places, returns to the cart. */
   removeItemsAndBackToCart(): void {
     this.setState({ isLoading: true });
-    this.attempt?.leaveForCart((item) => this.updateCartQTY(item.cart_id, 0));
+    this.attempt?.leaveForCart((item) => clearCartLine(this.services.backend, item.cart_id, this.state.uid));
     this.deps.navigator.goBack();
   }
 
   /** Reports the order; only an answer with `data` completes it. A lost answer is sent again. */
   async complateOrderAfterPay(): Promise<void> {
     const attempt = this.attempt;
-    const order = attempt?.phase === 'completing' ? attempt.order : null;
-    if (!attempt || !order) return;
+    if (attempt?.phase !== 'completing') return;
     this.setState({ showPayment: false, showWaitingPopup: false, isLoading: true, completionFailed: false });
-    const fields = completionOf(order);
     let completed: boolean;
     try {
-      completed = (await this.request((signal) => QpayPaymentComplete(this.services.backend, fields, signal))).completed;
+      completed = await attempt.report(this.services.backend, (send) => this.request(send));
     } catch (error) {
       if (error instanceof GaveUp) this.setState({ isLoading: false, completionFailed: true });
       return;
     }
     this.setState({ isLoading: false });
-    if (completed) attempt.complete();
-    else attempt.release(0);
     this.after(DIALOG_PAUSE_MS, () =>
       completed ? this.okAlert('Success', 'paymentSuccess', () => this.deps.navigator.open('MyVellors')) : this.okAlert('Sorry', 'SomeErrorsMessage'),
     );
@@ -250,18 +235,11 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     if (this.state.completionFailed) void this.complateOrderAfterPay();
   }
 
-  /** Sets a cart line's quantity; sent until it gets through (bounded), also after the screen is gone. */
-  private updateCartQTY(cartId: Json, qty: number): Promise<boolean> {
-    const uid = this.state.uid ?? undefined;
-    return sendUntilDone(() => updateUserCartProductQTY(this.services.backend, int(cartId), qty, uid));
-  }
-
   override dispose(): void {
     if (this.isDisposed) return;
     const attempt = this.attempt;
     super.dispose();
-    // Leaving while places are held gives them back (a card page's order stays stored: it may be paid);
-    // a completion or a return to the cart does its own writes.
+    // Leaving gives back the places held (a card page's order stays stored: it may be paid all the same).
     if (attempt?.leaving) attempt.close();
     else attempt?.release(0, attempt.phase === 'paying');
   }

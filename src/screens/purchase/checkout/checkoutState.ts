@@ -1,9 +1,19 @@
 import type { CheckoutAmounts } from '../../../backend/checkout';
 import type { Json, JsonObject } from '../../../backend/client';
+import type { RealtimeDatabase } from '../../../platform/realtime/types';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
 import type { LangCode, StringTable, TextKey } from '../../../shell/strings';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 import { en } from '../../../shell/strings';
 import { int, isSafeKey, type CheckoutItem } from './queue';
+
+/** What the checkout model needs from outside besides the common services. */
+export interface CheckoutDeps {
+  realtime: RealtimeDatabase;
+  navigator: Pick<AppNavigator, 'open' | 'goBack'>;
+  /** Unix time in milliseconds. */
+  now?: () => number;
+}
 
 export interface CheckoutState {
   isLoading: boolean;

@@ -1,7 +1,8 @@
-import type { Json } from '../../../backend/client';
+import { QpayPaymentComplete } from '../../../backend/checkout';
+import type { BackendClient, Json } from '../../../backend/client';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import type { DeviceStore } from '../../../shell/deviceStore';
-import { dropOrder, keepOrder, type OpenOrder } from './openOrder';
+import { completionOf, dropOrder, keepOrder, type OpenOrder } from './openOrder';
 import { handleItem, paymentPath, productPath, standingIn, type CheckoutItem } from './queue';
 import { RecordWriter, untilDone } from './recordWriter';
 import { Subscriptions } from './subscriptions';
@@ -195,8 +196,21 @@ export class PayAttempt {
     void this.place.records.leaveForCart(this.place.uid, this.items, removeLine);
   }
 
+  /**
+   * Reports the order through `send` (the screen's paced and bounded request); the attempt is then
+   * done, or released when the backend refuses. Whether it completed; rejects when unanswered.
+   */
+  async report(backend: BackendClient, send: <T>(request: (signal: AbortSignal) => Promise<T>) => Promise<T>): Promise<boolean> {
+    const order = this.held;
+    if (this.current !== 'completing' || !order) return false;
+    const { completed } = await send((signal) => QpayPaymentComplete(backend, completionOf(order), signal));
+    if (completed) this.complete();
+    else this.release(0);
+    return completed;
+  }
+
   /** The order is complete: out of the payers, and the units out of the records' stock. */
-  complete(): void {
+  private complete(): void {
     if (this.ended) return;
     this.end('done');
     void this.place.records.recordSale(this.place.uid, this.items);

@@ -1,8 +1,9 @@
-import type { Json } from '../../../backend/client';
+import { updateUserCartProductQTY } from '../../../backend/cart';
+import type { BackendClient, Json } from '../../../backend/client';
 import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
 import { jsonEqual } from '../../../platform/realtime/json';
 import type { RealtimeDatabase, TransactionResult } from '../../../platform/realtime/types';
-import { completePurchase, leavePayers, leaveQueue, productPath, releaseShopper, standingIn, type CheckoutItem } from './queue';
+import { completePurchase, int, leavePayers, leaveQueue, productPath, releaseShopper, standingIn, type CheckoutItem } from './queue';
 import { RECORD_UPDATE_PAUSE_MS } from './timings';
 
 /** Waits `ms` whether or not the screen is still there (for writes that outlive it). */
@@ -25,6 +26,11 @@ export async function untilDone<T>(send: () => Promise<T>, tries = MAX_ATTEMPTS)
 /** Sends until it gets through (see `untilDone`); whether it did. */
 export async function sendUntilDone(send: () => Promise<unknown>): Promise<boolean> {
   return (await untilDone(async () => (await send(), true))) === true;
+}
+
+/** Takes a cart line out of the cart; sent until it gets through (bounded), also after the screen is gone. */
+export function clearCartLine(backend: BackendClient, cartId: Json, uid: string | null): Promise<boolean> {
+  return sendUntilDone(() => updateUserCartProductQTY(backend, int(cartId), 0, uid ?? undefined));
 }
 
 /**
