@@ -113,7 +113,8 @@ export type ParamList = {
   Filters: FiltersParams;
   /** A number from a card or a link, or its decimal text from the login round trip; sent as received. */
   OfferDetails: { offer_id: number | string; fromLogin?: true };
-  MyCart: undefined;
+  /** `cartChanged`: set (a time) by checkout when lines it removed after the return are gone, so the cart loads again. */
+  MyCart: { cartChanged?: number } | undefined;
   Checkout: undefined;
   /** `refused`: the backend refused the stored credential and the shopper was signed out. */
   Login: { refused?: true } | undefined;

@@ -208,7 +208,8 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   /** Drops the items the shopper queued for from the cart, gives back its places, returns to the cart. */
   removeItemsAndBackToCart(): void {
     this.setState({ isLoading: true });
-    this.attempt?.leaveForCart((item) => clearCartLine(this.services.backend, item.cart_id, this.state.uid));
+    const removeLine = (item: CheckoutItem) => clearCartLine(this.services.backend, item.cart_id, this.state.uid);
+    this.attempt?.leaveForCart(removeLine, () => this.deps.cartChanged?.());
     this.deps.navigator.goBack();
   }
 

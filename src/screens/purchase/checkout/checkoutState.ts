@@ -13,6 +13,8 @@ export interface CheckoutDeps {
   navigator: Pick<AppNavigator, 'open' | 'goBack'>;
   /** Unix time in milliseconds. */
   now?: () => number;
+  /** Cart lines went after the screen was left for the cart: the cart, if it is the screen shown, loads again. */
+  cartChanged?: () => void;
 }
 
 export interface CheckoutState {

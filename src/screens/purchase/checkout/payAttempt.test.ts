@@ -134,3 +134,47 @@ describe('a database that refuses', () => {
     expect(record(hub, 7)).toMatchObject({ current_pay_user: '', users_qty: 0 });
   });
 });
+
+describe('the return to the cart', () => {
+  /** Shopper 11 holds the last unit; shopper 12 presses Pay on a checkout that is told when cart lines went. */
+  async function contended(queued: boolean) {
+    const hub = new FakeRealtimeHub();
+    const holder = shopper(hub, '11', { lines: [{ id: 7, stock: 1, qty: 1 }] });
+    holder.model.start();
+    await settle();
+    holder.model.payNow();
+    await settle();
+    if (!queued) hub.poke('products/7/all_qty', 0);
+    const s = shopper(hub, '12', { lines: [{ id: 7, stock: 1, qty: 1 }] });
+    const cartChanged = jest.fn();
+    const model = new CheckoutModel(s.services, { realtime: hub.client('12', 20), navigator: s.navigator, cartChanged });
+    model.start();
+    await settle();
+    model.payNow();
+    await settle();
+    return { model, cartChanged, backend: s.services.fakes.backend, navigator: s.navigator };
+  }
+
+  test('the cart is told once the removal of the queued option’s line has been answered, not before', async () => {
+    const { model, cartChanged, backend, navigator } = await contended(true);
+    expect(model.state.alertData.message).toBe(model.state.language.QTYWAiting);
+    backend.pause();
+    model.state.alertData.onConfirm?.();
+    await settle(3000);
+    expect(navigator.goBack).toHaveBeenCalledTimes(1);
+    expect(backend.sent('updateUserCartProductQTY').map((r) => r.body.new_qty)).toEqual([0]);
+    expect(cartChanged).not.toHaveBeenCalled();
+    backend.release();
+    await settle();
+    expect(cartChanged).toHaveBeenCalledTimes(1);
+  });
+
+  test('a sold-out option the shopper was not queued for stays in the cart, and the cart is not told', async () => {
+    const { model, cartChanged, backend } = await contended(false);
+    expect(model.state.alertData.message).toBe(model.state.language.QTYBuyed);
+    model.state.alertData.onConfirm?.();
+    await settle(5000);
+    expect(backend.sent('updateUserCartProductQTY')).toHaveLength(0);
+    expect(cartChanged).not.toHaveBeenCalled();
+  });
+});

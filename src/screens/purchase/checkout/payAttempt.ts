@@ -188,12 +188,15 @@ export class PayAttempt {
     void records.release(uid, this.items, delay, () => this.current !== 'superseded');
   }
 
-  /** Out of every queue (the queued options' cart lines go) and every payer list, a second on. */
-  leaveForCart(removeLine: (item: CheckoutItem) => Promise<unknown>): void {
+  /**
+   * Out of every queue (the queued options' cart lines go) and every payer list, a second on;
+   * `linesGone` once the removal of a cart line has been answered.
+   */
+  leaveForCart(removeLine: (item: CheckoutItem) => Promise<boolean>, linesGone: () => void): void {
     if (this.ended) return;
     this.toCart = true;
     this.end('released');
-    void this.place.records.leaveForCart(this.place.uid, this.items, removeLine);
+    void this.place.records.leaveForCart(this.place.uid, this.items, removeLine).then((removed) => removed > 0 && linesGone());
   }
 
   /**

@@ -107,20 +107,21 @@ export class RecordWriter {
 
   /**
    * A second on: out of every queue (a write that commits only where the shopper was queued, and
-   * then that option's cart line goes), then out of every payer list.
+   * then that option's cart line goes), then out of every payer list. Gives how many lines went.
    */
-  async leaveForCart(uid: string, items: CheckoutItem[], removeLine: (item: CheckoutItem) => Promise<unknown>): Promise<void> {
+  async leaveForCart(uid: string, items: CheckoutItem[], removeLine: (item: CheckoutItem) => Promise<boolean>): Promise<number> {
     await this.settled();
     await later(RECORD_UPDATE_PAUSE_MS);
-    await Promise.all(
+    const removed = await Promise.all(
       items.map(async (item) => {
         const path = productPath(item);
         const left = await this.untilDone(path, (current) => (standingIn(current, uid).queued ? leaveQueue(current, uid) : undefined));
-        const line = left?.committed ? removeLine(item) : undefined;
+        const line = left?.committed ? removeLine(item) : Promise.resolve(false);
         await this.untilDone(path, (current) => leavePayers(current, uid, item.qty));
-        await line;
+        return line;
       }),
     );
+    return removed.filter(Boolean).length;
   }
 
   /** A second on: a completed purchase leaves the payers and takes its units out of the stock. */
