@@ -117,10 +117,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.goto(appUrl());
     await page.getByRole('tab', { name: t.AccountTab }).click();
     await page.getByTestId('account-row-MyCart').click();
-    const plus = page.getByTestId(`plus-${cid}`);
-    await expect(plus).toHaveAttribute('aria-disabled', 'true');
-    // Greyed, it still answers a press (a disabled control is not clicked by Playwright's checks).
-    await plus.click({ force: true });
+    // Greyed, the plus still answers a press: with the reason.
+    await page.getByTestId(`plus-${cid}`).click();
     await untilStill(page);
     await shot(page, `cart-${lang}-sold-out-plus`);
     await answerAlert(page, t.Soldout, t.OK);

@@ -38,8 +38,8 @@ async function paidWithCompletionHeld(page: Page, lang: Lang, pass: boolean): Pr
   await openCheckout(page, lang);
   await payButton(page, t).click();
   await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  // The record says paid at once, and the dialog closes while the app reports the order.
   await gateway(page).locator('#pay').click();
-  await expect(gateway(page).locator('body')).toHaveAttribute('data-outcome', 'paid');
   return { first };
 }
 

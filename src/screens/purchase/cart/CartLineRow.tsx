@@ -57,7 +57,7 @@ interface QtyProps {
   icon: 'add' | 'remove';
   label: string;
   enabled: boolean;
-  /** Greyed, it still answers a press, to say why it cannot act. */
+  /** Drawn greyed, it still answers a press (so it is not disabled), to say why it cannot act. */
   explains?: boolean;
   onPress: () => void;
   testID: string;
@@ -68,7 +68,7 @@ function QtyButton({ icon, label, enabled, explains = false, onPress, testID }: 
     <Pressable
       role="button"
       aria-label={label}
-      aria-disabled={!enabled}
+      aria-disabled={!enabled && !explains}
       disabled={!enabled && !explains}
       onPress={onPress}
       hitSlop={6}

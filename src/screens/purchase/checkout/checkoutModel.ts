@@ -202,7 +202,9 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
 
   /** Gives back the shopper's places and queue entries (nothing while an alert shows). */
   cancelPaymentProcess(): void {
-    if (!this.state.showAlert) this.attempt?.release(VALUE_PAUSE_MS);
+    if (this.state.showAlert || !this.attempt) return;
+    this.keeper.forget(this.attempt.items);
+    this.attempt.release(VALUE_PAUSE_MS);
   }
 
   /** Drops the items the shopper queued for from the cart, gives back its places, returns to the cart. */
