@@ -122,6 +122,7 @@ for (const lang of ['en', 'ar'] as const) {
     await untilStill(page);
     await shot(page, `cart-${lang}-sold-out-plus`);
     await answerAlert(page, t.Soldout, t.OK);
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await page.getByRole('button', { name: t.CheckoutNow }).click();
     await payButton(page, t).click();
     await answerAlert(page, t.QTYBuyed, t.OK);
