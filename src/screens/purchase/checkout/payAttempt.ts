@@ -1,10 +1,11 @@
 import { QpayPaymentComplete } from '../../../backend/checkout';
 import type { BackendClient, Json } from '../../../backend/client';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
+import { retryDelay } from '../../../backend/retry';
 import type { DeviceStore } from '../../../shell/deviceStore';
 import { completionOf, dropOrder, keepOrder, type OpenOrder } from './openOrder';
 import { handleItem, paymentPath, productPath, standingIn, type CheckoutItem } from './queue';
-import { RecordWriter, untilDone } from './recordWriter';
+import { later, RecordWriter } from './recordWriter';
 import { Subscriptions } from './subscriptions';
 import { HANDLING_TRIES, VALUE_PAUSE_MS } from './timings';
 
@@ -104,20 +105,23 @@ export class PayAttempt {
     }
   }
 
-  /** The item handler, as one committed transaction; then where the shopper stands in what was written. */
+  /**
+   * The item handler, as one committed transaction; then where the shopper stands in what was written.
+   * A refused transaction is tried again (paced, while the attempt still takes places), then it fails.
+   */
   private async handleValue(item: CheckoutItem): Promise<void> {
-    if (!this.queueing) return;
     const { uid, records } = this.place;
-    const written = await untilDone(
-      async () => ({ value: await records.commit(productPath(item), (current) => handleItem(current, item, uid, this.startTime).next) }),
-      HANDLING_TRIES,
-    );
-    if (!this.queueing) return;
-    if (written === null) {
-      this.fail();
-      return;
+    for (let tries = 1; this.queueing; tries += 1) {
+      let written: Json;
+      try {
+        written = await records.commit(productPath(item), (current) => handleItem(current, item, uid, this.startTime).next);
+      } catch {
+        if (tries >= HANDLING_TRIES) return this.fail();
+        await later(retryDelay(tries));
+        continue;
+      }
+      return this.note(item, written);
     }
-    this.note(item, written.value);
   }
 
   private note(item: CheckoutItem, record: Json): void {
