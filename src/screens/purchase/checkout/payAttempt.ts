@@ -4,19 +4,15 @@ import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import { retryDelay } from '../../../backend/retry';
 import type { DeviceStore } from '../../../shell/deviceStore';
 import { completionOf, dropOrder, keepOrder, type OpenOrder } from './openOrder';
-import { handleItem, paymentPath, productPath, standingIn, type CheckoutItem } from './queue';
+import { handleItem, paymentEnd, paymentPath, productPath, standingIn, type CheckoutItem } from './queue';
 import { later, RecordWriter } from './recordWriter';
 import { Subscriptions } from './subscriptions';
 import { HANDLING_TRIES, VALUE_PAUSE_MS } from './timings';
 
 /**
- * Where a pay attempt stands:
- * - `queueing`: listening to every option's record for a place in each;
- * - `waiting`: the same, queued for at least one option;
- * - `paying`: every place held, the payment record listened to while the card page shows;
- * - `completing`: paid (or nothing to pay by card), the order is being reported;
- * - `done`: the order is complete; `released`: the places were given back (or the shopper left for
- *   the cart); `superseded`: a newer press took over.
+ * Where a pay attempt stands: `queueing` for a place in every option's record (`waiting` when queued
+ * for one); `paying` while the card page shows; `completing` while the order is reported; `done`;
+ * `released` (places given back, or left for the cart); `superseded` by a newer press.
  */
 export type Phase = 'queueing' | 'waiting' | 'paying' | 'completing' | 'done' | 'released' | 'superseded';
 
@@ -52,7 +48,7 @@ const ENDED: readonly Phase[] = ['done', 'released', 'superseded'];
 /**
  * One press of the pay button and everything that follows from it. The attempt owns its listeners
  * (the options' records, then its payment record), which end with it. It acts only on record values
- * a transaction committed: every handling writes, so its outcome is a value the database held.
+ * a transaction committed (an aborted one may report a value the database never held).
  */
 export class PayAttempt {
   private current: Phase = 'queueing';
@@ -61,8 +57,8 @@ export class PayAttempt {
   private readonly subscriptions: Subscriptions;
   /** The shopper went back to the cart: the places are given back by that return's own writes. */
   private toCart = false;
-  /** The order, from the moment every place is held. */
-  private held: OpenOrder | null = null;
+  /** The order, from the moment every place is held (set here only). */
+  order: OpenOrder | null = null;
 
   constructor(
     readonly refTxn: string,
@@ -105,23 +101,37 @@ export class PayAttempt {
     }
   }
 
-  /**
-   * The item handler, as one committed transaction; then where the shopper stands in what was written.
-   * A refused transaction is tried again (paced, while the attempt still takes places), then it fails.
-   */
+  /** The item handler for one value; a refused transaction is tried again (paced, while places are taken), then it fails. */
   private async handleValue(item: CheckoutItem): Promise<void> {
-    const { uid, records } = this.place;
     for (let tries = 1; this.queueing; tries += 1) {
-      let written: Json;
+      let written: Json | undefined;
       try {
-        written = await records.commit(productPath(item), (current) => handleItem(current, item, uid, this.startTime).next);
+        written = await this.decide(item);
       } catch {
         if (tries >= HANDLING_TRIES) return this.fail();
         await later(retryDelay(tries));
         continue;
       }
-      return this.note(item, written);
+      if (written !== undefined) this.note(item, written);
+      else if (this.queueing) this.place.host.handled(this.ready.size === this.items.length);
+      return;
     }
+  }
+
+  /**
+   * One transaction of the item handler: the record as committed, or undefined when nothing changed
+   * and nothing follows (still queued, or no room). An unchanged value that leads somewhere (a place
+   * held, sold out, a queue entry not asked about) is written all the same, to act on a committed one.
+   */
+  private async decide(item: CheckoutItem): Promise<Json | undefined> {
+    const { uid, records } = this.place;
+    const path = productPath(item);
+    const compute = (current: Json) => handleItem(current, item, uid, this.startTime).next;
+    const result = await records.mutate(path, compute);
+    if (result.committed) return result.snapshot.value;
+    const standing = standingIn(result.snapshot.value, uid);
+    if (!standing.soldOut && !standing.paying && (!standing.queued || this.waitingFor.has(item.key))) return undefined;
+    return records.commit(path, compute);
   }
 
   private note(item: CheckoutItem, record: Json): void {
@@ -148,10 +158,6 @@ export class PayAttempt {
     host.handled(this.ready.size === this.items.length);
   }
 
-  get order(): OpenOrder | null {
-    return this.held;
-  }
-
   /**
    * Every place held: the options' records are left and the order is kept in the device store; by
    * card the payment record is listened to.
@@ -161,19 +167,17 @@ export class PayAttempt {
     for (const item of this.items) this.subscriptions.stop(productPath(item));
     this.current = byCard ? 'paying' : 'completing';
     const { uid, store } = this.place;
-    this.held = { user: uid, refTxn: this.refTxn, startTime: this.startTime, ...amounts, items: this.items };
-    void keepOrder(store, this.held).catch(() => undefined);
+    this.order = { user: uid, refTxn: this.refTxn, startTime: this.startTime, ...amounts, items: this.items };
+    void keepOrder(store, this.order).catch(() => undefined);
     if (!byCard) return;
     const path = paymentPath(this.place.uid, this.refTxn);
     this.subscriptions.listen(
       path,
       (snapshot) => {
-        const record = snapshot.value;
-        if (typeof record !== 'object' || record === null || Array.isArray(record) || record.is_finish !== true) return;
-        if (this.current !== 'paying') return;
+        const { finished, paid } = paymentEnd(snapshot.value);
+        if (!finished || this.current !== 'paying') return;
         // Acted on once: later values of this record change nothing.
         this.subscriptions.stop(path);
-        const paid = record.is_paid === true;
         if (paid) this.current = 'completing';
         this.place.host.paymentEnded(paid);
       },
@@ -181,10 +185,7 @@ export class PayAttempt {
     );
   }
 
-  /**
-   * Gives back the places and queue entries, `delay` ms after the writes under way (not once
-   * superseded). `keep` leaves the open order stored: its page may have been paid all the same.
-   */
+  /** Gives back places and queue entries, `delay` ms after the writes under way; `keep`: the order stays stored. */
   release(delay: number, keep = false): void {
     if (this.ended) return;
     this.end('released', keep);
@@ -192,10 +193,7 @@ export class PayAttempt {
     void records.release(uid, this.items, delay, () => this.current !== 'superseded');
   }
 
-  /**
-   * Out of every queue (the queued options' cart lines go) and every payer list, a second on;
-   * `linesGone` once the removal of a cart line has been answered.
-   */
+  /** Out of every queue (the queued options' lines go) and payer list, a second on; then `linesGone` if lines went. */
   leaveForCart(removeLine: (item: CheckoutItem) => Promise<boolean>, linesGone: () => void): void {
     if (this.ended) return;
     this.toCart = true;
@@ -208,7 +206,7 @@ export class PayAttempt {
    * done, or released when the backend refuses. Whether it completed; rejects when unanswered.
    */
   async report(backend: BackendClient, send: <T>(request: (signal: AbortSignal) => Promise<T>) => Promise<T>): Promise<boolean> {
-    const order = this.held;
+    const order = this.order;
     if (this.current !== 'completing' || !order) return false;
     const { completed } = await send((signal) => QpayPaymentComplete(backend, completionOf(order), signal));
     if (completed) this.complete();
@@ -236,7 +234,7 @@ export class PayAttempt {
   private end(phase: Phase, keep = false): void {
     this.current = phase;
     this.subscriptions.close();
-    if (this.held && !keep) void dropOrder(this.place.store, this.refTxn).catch(() => undefined);
+    if (this.order && !keep) void dropOrder(this.place.store, this.refTxn).catch(() => undefined);
   }
 
   private fail(): void {

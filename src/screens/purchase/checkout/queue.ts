@@ -229,3 +229,9 @@ export function standingIn(current: Json, uid: string): Standing {
     queued: splitList(current.users_queue).includes(uid),
   };
 }
+
+/** How the backend's payment record says the card payment ended (`is_paid` is written no later than `is_finish`). */
+export function paymentEnd(record: Json): { finished: boolean; paid: boolean } {
+  if (!isRecord(record)) return { finished: false, paid: false };
+  return { finished: record.is_finish === true, paid: record.is_paid === true };
+}

@@ -4,7 +4,7 @@ import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import type { DeviceStore } from '../../../shell/deviceStore';
 import { isDue } from './amounts';
 import { completionOf, dropOrder, readOrder, type OpenOrder } from './openOrder';
-import { paymentPath } from './queue';
+import { paymentEnd, paymentPath } from './queue';
 import { RecordWriter, untilDone } from './recordWriter';
 
 /** How long an attempt's places count as held without news; the backend's sweep frees them after it. */
@@ -49,9 +49,7 @@ async function lookUp(services: RecoveryServices, uid: string): Promise<Recovere
   if (!order || order.user !== uid) return 'none';
   const records = new RecordWriter(services.realtime);
   if (order.paymentMethod === 1 && isDue(order.amount)) {
-    const record = (await services.realtime.get(paymentPath(uid, order.refTxn))).value;
-    const finished = typeof record === 'object' && record !== null && !Array.isArray(record) && record.is_finish === true;
-    const paid = finished && (record as { is_paid?: unknown }).is_paid === true;
+    const { finished, paid } = paymentEnd((await services.realtime.get(paymentPath(uid, order.refTxn))).value);
     if (!paid && (finished || services.now() - order.startTime > ATTEMPT_LEASE_MS)) return drop(services, records, order);
     if (!paid) return 'pending';
   }
