@@ -1,9 +1,21 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { ar, en, type StringTable } from '../src/foundation/strings';
-import { addToCart, api, newShopper, type Shopper } from './purchase';
+import {
+  addToCart,
+  answerAlert,
+  api,
+  gateway,
+  gatewayAddress,
+  newShopper,
+  openCheckout,
+  payButton,
+  restock,
+  shopperContext,
+  table,
+  type Shopper,
+} from './purchase';
 import { expectAccessible } from './axe';
-import { appUrl, dev, realtimeAsBackend, sandboxUrl, shot, untilStill } from './support';
+import { appUrl, shot, untilStill } from './support';
 
 /** Options with one unit left (sandbox seed): a voucher without delivery, and a deliverable offer with cash on delivery. */
 const VOUCHER = 9;
@@ -11,63 +23,9 @@ const POWER_BANK = 27;
 /** Made free for the "nothing due" journey. */
 const FREE = 17;
 
-type Lang = 'en' | 'ar';
-const table = (lang: Lang): StringTable => (lang === 'en' ? en : ar);
-
 async function cartLines(shopper: Shopper): Promise<number> {
   const answer = await api('getUserCartProducts', { user_id: shopper.uid, lang: 'en', auth_token: shopper.credential });
   return Array.isArray(answer.data) ? answer.data.length : -1;
-}
-
-/** One unit of the option for sale again (at `price` riyals when given); its queue record goes too, since a record that reached 0 stays sold out. */
-async function restock(option: number, price?: number): Promise<void> {
-  await dev('/dev/purchase/stock', price === undefined ? { option_id: option, qty: 1 } : { option_id: option, qty: 1, price });
-  await fetch(realtimeAsBackend(`products/${option}`), { method: 'DELETE' });
-}
-
-/** A browser of its own for the shopper, signed in, in the given language. */
-async function shopperContext(browser: Browser, shopper: Shopper, lang: Lang): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: lang === 'en' ? 'en-US' : 'ar',
-  });
-  await context.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    },
-    { lang, showTutorial: 'true', uid: shopper.uid, 'vellor.credential': shopper.credential },
-  );
-  return context;
-}
-
-/** From the account tab through the cart to checkout. */
-async function openCheckout(page: Page, lang: Lang): Promise<void> {
-  const t = table(lang);
-  await page.goto(appUrl());
-  await page.getByRole('tab', { name: t.AccountTab }).click();
-  await page.getByTestId('account-row-MyCart').click();
-  await expect(page.getByTestId('screen-MyCart')).toBeVisible();
-  await page.getByRole('button', { name: t.CheckoutNow }).click();
-  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
-  await expect(page.getByTestId('amount-total')).toBeVisible();
-}
-
-const payButton = (page: Page, t: StringTable) => page.getByRole('button', { name: t.PayNow, exact: true });
-const gateway = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
-
-async function gatewayAddress(page: Page): Promise<string> {
-  return (await page.locator('[data-testid="payment-page"] iframe').getAttribute('src')) ?? '';
-}
-
-/** Answers the alert on screen with its one button. */
-async function answerAlert(page: Page, message: string, button: string): Promise<void> {
-  const alert = page.getByRole('alert');
-  await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: button, exact: true }).click();
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -134,10 +92,45 @@ for (const lang of ['en', 'ar'] as const) {
     await answerAlert(pageB, t.paymentSuccess, t.OK);
     await answerAlert(pageA, t.QTYBuyed, t.OK);
     await expect(pageA.getByTestId('screen-MyCart')).toBeVisible();
-    // The queued option leaves the cart a moment after the return (the cart shows it until it reloads).
+    // The queued option leaves the cart a moment after the return; the cart then loads again by itself.
     await expect.poll(() => cartLines(a), { timeout: 10_000 }).toBe(0);
+    await expect(pageA.getByTestId('empty-cart')).toBeVisible();
+    await expect(pageA.getByRole('button', { name: t.CheckoutNow })).toHaveCount(0);
     await contextA.close();
     await contextB.close();
+  });
+
+  test(`${lang}: a shopper who was not queued keeps the sold-out line; its plus and checkout say why they fail`, async ({ browser }) => {
+    await restock(VOUCHER);
+    const [buyer, late] = [await newShopper(), await newShopper()];
+    await addToCart(buyer, VOUCHER);
+    const cid = await addToCart(late, VOUCHER);
+    const buyerContext = await shopperContext(browser, buyer, lang);
+    const buyerPage = await buyerContext.newPage();
+    await openCheckout(buyerPage, lang);
+    await payButton(buyerPage, t).click();
+    await gateway(buyerPage).locator('#pay').click();
+    await answerAlert(buyerPage, t.paymentSuccess, t.OK);
+
+    const context = await shopperContext(browser, late, lang);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('tab', { name: t.AccountTab }).click();
+    await page.getByTestId('account-row-MyCart').click();
+    // Greyed, the plus still answers a press: with the reason.
+    await page.getByTestId(`plus-${cid}`).click();
+    await untilStill(page);
+    await shot(page, `cart-${lang}-sold-out-plus`);
+    await answerAlert(page, t.Soldout, t.OK);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.getByRole('button', { name: t.CheckoutNow }).click();
+    await payButton(page, t).click();
+    await answerAlert(page, t.QTYBuyed, t.OK);
+    await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+    await expect(page.getByTestId(`cart-line-${cid}`)).toBeVisible();
+    expect(await cartLines(late)).toBe(1);
+    await buyerContext.close();
+    await context.close();
   });
 }
 

@@ -1,7 +1,8 @@
 /** What the purchase journeys share: a signed-in shopper made through the sandbox, and calls to it. */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { api, appUrl } from './support';
+import { ar, en, type StringTable } from '../src/foundation/strings';
+import { api, appUrl, dev, realtimeAsBackend, sandboxUrl } from './support';
 
 export { api, bodies } from './support';
 
@@ -73,3 +74,68 @@ export async function openSignedIn(page: Page, shopper: Shopper, lang: 'en' | 'a
   await page.goto(base + path);
 }
 
+
+export type Lang = 'en' | 'ar';
+export const table = (lang: Lang): StringTable => (lang === 'en' ? en : ar);
+
+/** `qty` units of the option for sale again (at `price` riyals when given); its queue record goes too, since a record that reached 0 stays sold out. */
+export async function restock(option: number, price?: number, qty = 1): Promise<void> {
+  await dev('/dev/purchase/stock', price === undefined ? { option_id: option, qty } : { option_id: option, qty, price });
+  await fetch(realtimeAsBackend(`products/${option}`), { method: 'DELETE' });
+}
+
+/** Units of the option the backend has left for sale. */
+export async function stockOf(option: number): Promise<number> {
+  return ((await dev(`/dev/purchase/stock?option_id=${option}`)) as { qty: number }).qty;
+}
+
+/** A browser of its own for the shopper, signed in, in the given language. */
+export async function shopperContext(browser: Browser, shopper: Shopper, lang: Lang): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: lang === 'en' ? 'en-US' : 'ar',
+  });
+  await context.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { lang, showTutorial: 'true', uid: shopper.uid, 'vellor.credential': shopper.credential },
+  );
+  return context;
+}
+
+/** From the account tab through the cart to checkout. */
+export async function openCheckout(page: Page, lang: Lang): Promise<void> {
+  const t = table(lang);
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: t.AccountTab }).click();
+  await page.getByTestId('account-row-MyCart').click();
+  await expect(page.getByTestId('screen-MyCart')).toBeVisible();
+  await page.getByRole('button', { name: t.CheckoutNow }).click();
+  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
+  await expect(page.getByTestId('amount-total')).toBeVisible();
+}
+
+export const payButton = (page: Page, t: StringTable) => page.getByRole('button', { name: t.PayNow, exact: true });
+export const gateway = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
+
+export async function gatewayAddress(page: Page): Promise<string> {
+  return (await page.locator('[data-testid="payment-page"] iframe').getAttribute('src')) ?? '';
+}
+
+/** Answers the alert on screen with its one button. */
+export async function answerAlert(page: Page, message: string, button: string): Promise<void> {
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The coupons in the shopper's ready-to-use wallet list. */
+export async function walletCoupons(shopper: Shopper): Promise<number> {
+  const answer = await api('getUserVellors', { user_id: shopper.uid, lang: 'en', tab: 1, auth_token: shopper.credential });
+  return Array.isArray(answer.data) ? answer.data.length : -1;
+}

@@ -11,7 +11,7 @@
  * The last row runs 20 shoppers for 1 unit against the sandbox's realtime hub over HTTP, through the
  * app's REST adapter (5–120 ms added before every request and every stream event). It runs in real
  * time, so the shoppers act at ten times a person's pace and ten runs go side by side, each on an
- * option and shoppers of its own. BENCH_HTTP=0 leaves it out.
+ * option and shoppers of its own. BENCH_HTTP=0 leaves it out; BENCH_MEMORY=0 leaves the in-memory rows out.
  */
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -140,6 +140,7 @@ async function main(): Promise<void> {
   const rules = rulesWatch();
   const started = performance.now();
   for (const [index, row] of ROWS.entries()) {
+    if (process.env.BENCH_MEMORY === '0') break;
     const results: RunResult[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const seed = (index + 1) * 100_000 + run;

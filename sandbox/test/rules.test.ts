@@ -10,7 +10,8 @@ import {
   completePurchase,
   ensureRecord,
   handleItem,
-  leaveForCart,
+  leavePayers,
+  leaveQueue,
   releaseShopper,
   type CheckoutItem,
 } from '../../src/screens/purchase/checkout/queue';
@@ -209,7 +210,9 @@ describe('the app’s own protocol under the rules', () => {
         } else if (roll < 0.82) {
           mutate(uid, 'release', (value) => releaseShopper(value, uid, item.qty));
         } else if (roll < 0.9) {
-          mutate(uid, 'leave for cart', (value) => leaveForCart(value, uid, item.qty).next);
+          // The return to the cart: out of the queue, then out of the payers.
+          mutate(uid, 'leave the queue', (value) => leaveQueue(value, uid));
+          mutate(uid, 'leave the payers', (value) => leavePayers(value, uid, item.qty));
         } else {
           const value = current();
           const paying = value !== null && typeof value === 'object' && !Array.isArray(value) && String(value.current_pay_user).split(',').includes(uid);

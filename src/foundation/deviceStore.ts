@@ -9,8 +9,10 @@ export interface KeyValueStorage {
  * The keys the app keeps on the device; the sign-in credential lives apart, in the secure store.
  * `loginOptionID` goes with `loginOfferID`: the option that was chosen when a signed-out shopper
  * pressed Buy, written and removed together with it, so the sign-in leads back to that choice.
+ * `openPayAttempt` holds the pay attempt whose order may be paid but not yet reported (JSON), from
+ * the payment dialog's opening (or a completion's start) until the attempt ends.
  */
-export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID' | 'loginOptionID';
+export type StoreKey = 'lang' | 'uid' | 'showTutorial' | 'loginOfferID' | 'loginOptionID' | 'openPayAttempt';
 
 /** Secure-store key of the sign-in credential (letters, digits, '.', '-' and '_' only). */
 export const CREDENTIAL_KEY = 'vellor.credential';

@@ -116,7 +116,8 @@ export type ParamList = {
    * `option_id`: after the login round trip, the option the shopper had chosen before it.
    */
   OfferDetails: { offer_id: number | string; fromLogin?: true; option_id?: string };
-  MyCart: undefined;
+  /** `cartChanged`: set (a time) by checkout when lines it removed after the return are gone, so the cart loads again. */
+  MyCart: { cartChanged?: number } | undefined;
   Checkout: undefined;
   /** `refused`: the backend refused the stored credential and the shopper was signed out. */
   Login: { refused?: true } | undefined;

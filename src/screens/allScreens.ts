@@ -16,6 +16,7 @@ export { HomeScreen } from './browsing/home/HomeScreen';
 export { SearchScreen } from './browsing/search/SearchScreen';
 export { CartScreen } from './purchase/cart/CartScreen';
 export { CheckoutScreen } from './purchase/checkout/CheckoutScreen';
+export { RecoveryHost } from './purchase/checkout/RecoveryHost';
 export { OfferDetailsScreen } from './purchase/offerDetails/OfferDetailsScreen';
 export { AboutScreen } from './support/about/AboutScreen';
 export { ChatScreen } from './support/chat/ChatScreen';

@@ -40,4 +40,6 @@ const SCREENS: ScreenTable['routes'] = {
 export const SCREEN_TABLE: ScreenTable = {
   routes: SCREENS,
   tutorials: lazyScreen(() => screens().then((m) => m.TutorialsScreen)),
+  // A pay attempt an earlier run did not live to report is completed (or dropped) once the tabs show.
+  overTabs: lazyScreen(() => screens().then((m) => m.RecoveryHost), null),
 };

@@ -178,9 +178,11 @@ export const ar: StringTable = {
   No: 'لا',
   ConfirmationDeleteLocation: 'هل أنت متأكد أنك تريد إزالة هذا الموقع؟',
   Close: 'إغلاق',
-  AgeRange: 'الفئة العمرية',  DeleteAccount: 'حذف الحساب',
+  AgeRange: 'الفئة العمرية',
+  DeleteAccount: 'حذف الحساب',
   DeleteAccountConfirmation:
     'سيُحذف حسابك نهائيًا: اسمك وبريدك الإلكتروني ورقم هاتفك وتاريخ ميلادك وعناوينك المحفوظة وتسجيلات دخولك. ولن تعود القسائم في محفظتك صالحة للاستخدام. هل تريد حذفه؟',
   DeleteAccountBtnYes: 'نعم، احذفه',
   DeleteAccountBtnCancel: 'لا، أبقِه',
+  paymentRecovered: 'تمت عملية الدفع السابقة واكتمل طلبك. ستجد قسيمتك في محفظتك.',
 };

@@ -184,4 +184,5 @@ export const en: StringTable = {
     'Your account will be deleted for good: your name, e-mail, phone number, birth date, saved addresses and sign-ins. The coupons in your wallet can no longer be used. Do you want to delete it?',
   DeleteAccountBtnYes: 'Yes, delete it',
   DeleteAccountBtnCancel: 'No, keep it',
+  paymentRecovered: 'Your earlier payment went through and your order is complete. Your coupon is in your wallet.',
 };

@@ -181,6 +181,7 @@ export const TEXT_KEYS = [
   'DeleteAccountConfirmation',
   'DeleteAccountBtnYes',
   'DeleteAccountBtnCancel',
+  'paymentRecovered',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -242,7 +242,8 @@ export class FakeRealtimeClient implements RealtimeDatabase {
     return this.answer(snapshot(value));
   }
 
-  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void): Unsubscribe {
+  // A listen is never refused here, so `onError` is never called.
+  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void, _onError?: (error: Error) => void): Unsubscribe {
     const listener: Listener = { client: this, path, keys: keys(path), onValue, active: true, last: undefined };
     this.mine.add(listener);
     void this.up(() => {

@@ -29,9 +29,10 @@ export interface RealtimeDatabase {
   get(path: string): Promise<RealtimeSnapshot>;
   /**
    * Listens to a value: `onValue` is called with the current value as soon as it is known, then after
-   * every change. Returns a function that stops this listener.
+   * every change. `onError` is called when the database refuses or cancels the listen (no value will
+   * come after it). Returns a function that stops this listener.
    */
-  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void): Unsubscribe;
+  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   /** Stops every listener this client holds on the path. */
   off(path: string): void;
   /**

@@ -44,6 +44,8 @@ function afterPaint(then: () => void): () => void {
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
+  /** What stands in while the code arrives: the screen's spinner, or nothing for a view drawn over others. */
+  Fallback: ComponentType | null = ScreenFallback,
 ): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -78,7 +80,8 @@ export function lazyScreen<P extends object = object>(
         cancel();
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <ScreenFallback />;
+    if (Screen) return <Screen {...props} />;
+    return Fallback ? <Fallback /> : null;
   }
 
   /** Asks for the code now, for a screen that is sure to come soon. */

@@ -56,6 +56,7 @@ function MockLateProbe() {
 const PROBES: ScreenTable = {
   routes: new Proxy({} as ScreenTable['routes'], { get: (_all, name) => (name === 'Contact' ? MockLateProbe : MockProbe) }),
   tutorials: MockProbe,
+  overTabs: () => null,
 };
 
 const ref = createNavigationContainerRef<ParamListBase>();

@@ -11,6 +11,8 @@ export interface ScreenTable {
   routes: Record<RouteName, ComponentType>;
   /** The intro slides of the first run. */
   tutorials: ComponentType<{ onDone: () => void }>;
+  /** Drawn over the main tabs for as long as they show (what an earlier run left unfinished). */
+  overTabs: ComponentType;
 }
 
 export const ScreenTableContext = createContext<ScreenTable | null>(null);

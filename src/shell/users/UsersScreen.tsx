@@ -5,6 +5,7 @@ import { useDirection } from '../../foundation/directionContext';
 import { LanguageContext } from '../../foundation/languageContext';
 import { createBrowserBack } from '../../platform/browserBack';
 import { MainTabs } from '../navigation/MainTabs';
+import { useScreenTable } from '../navigation/screenTable';
 import { openFromRoot } from '../navigation/open';
 import { useServices } from '../services';
 import { Spinner } from '../../widgets/Spinner';
@@ -21,6 +22,7 @@ export function UsersScreen() {
   const [, state] = useScreenModel(() => new UsersModel(services));
   const [container] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [browserBack] = useState(createBrowserBack);
+  const { overTabs: OverTabs } = useScreenTable();
   useEffect(() => {
     browserBack.attach(container);
     return () => browserBack.detach();
@@ -36,6 +38,7 @@ export function UsersScreen() {
       <NavigationContainer ref={container} theme={theme} direction={rtl ? 'rtl' : 'ltr'} onStateChange={browserBack.sync}>
         <MainTabs />
       </NavigationContainer>
+      <OverTabs />
     </LanguageContext.Provider>
   );
 }

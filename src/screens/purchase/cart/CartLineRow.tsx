@@ -6,7 +6,7 @@ import type { CartLine } from '../../../backend/cart';
 import type { StringTable } from '../../../foundation/strings';
 import { colors, fonts } from '../../../widgets/theme';
 import type { UiTexts as UiText } from '../../../foundation/strings/ui';
-import { canDecrease, canIncrease } from './cartModel';
+import { canDecrease, canIncrease, isSoldOut } from './cartModel';
 import { lineSubtotal } from './subtotal';
 import { decorative } from '../../../widgets/pictures';
 
@@ -36,7 +36,14 @@ export function CartLineRow({ line, picture, language, ui, onIncrease, onDecreas
       </View>
       <View style={styles.bottom}>
         <View style={styles.qtyGroup}>
-          <QtyButton icon="add" label={ui.increaseQuantity} enabled={canIncrease(line)} onPress={onIncrease} testID={`plus-${line.cid}`} />
+          <QtyButton
+            icon="add"
+            label={ui.increaseQuantity}
+            enabled={canIncrease(line)}
+            explains={isSoldOut(line)}
+            onPress={onIncrease}
+            testID={`plus-${line.cid}`}
+          />
           <Text style={styles.qty} testID={`qty-${line.cid}`}>{`${language.Qty}: ${String(line.qty ?? '')}`}</Text>
           <QtyButton icon="remove" label={ui.decreaseQuantity} enabled={canDecrease(line)} onPress={onDecrease} testID={`minus-${line.cid}`} />
         </View>
@@ -46,13 +53,23 @@ export function CartLineRow({ line, picture, language, ui, onIncrease, onDecreas
   );
 }
 
-function QtyButton({ icon, label, enabled, onPress, testID }: { icon: 'add' | 'remove'; label: string; enabled: boolean; onPress: () => void; testID: string }) {
+interface QtyProps {
+  icon: 'add' | 'remove';
+  label: string;
+  enabled: boolean;
+  /** Drawn greyed, it still answers a press (so it is not disabled), to say why it cannot act. */
+  explains?: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function QtyButton({ icon, label, enabled, explains = false, onPress, testID }: QtyProps) {
   return (
     <Pressable
       role="button"
       aria-label={label}
-      aria-disabled={!enabled}
-      disabled={!enabled}
+      aria-disabled={!enabled && !explains}
+      disabled={!enabled && !explains}
       onPress={onPress}
       hitSlop={6}
       style={[styles.qtyButton, !enabled && styles.greyed]}

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../../components/assists/images';
 import { useAppNavigator } from '../../../shell/navigation/useAppNavigator';
 import { useFocusEvents } from '../../../shell/navigation/useFocusEvents';
+import { useRouteParams } from '../../../shell/navigation/useRouteParams';
 import { useServices } from '../../../shell/services';
 import { useScreenModel } from '../../../shell/useScreenModel';
 import { LoadGate } from '../../../widgets/LoadGate';
@@ -20,6 +22,11 @@ export function CartScreen() {
   const navigator = useAppNavigator();
   const [model, state] = useScreenModel(() => new CartModel(services, navigator));
   useFocusEvents({ didFocus: () => model.didFocus() });
+  // Checkout says when lines it removed after the return are gone.
+  const changed = useRouteParams<'MyCart'>()?.cartChanged;
+  useEffect(() => {
+    if (changed !== undefined) model.linesChanged();
+  }, [model, changed]);
   const { language } = state;
   const ui = uiText(state.cLang);
 

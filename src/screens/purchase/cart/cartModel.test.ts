@@ -163,3 +163,29 @@ test('"Checkout Now" opens Checkout without parameters', async () => {
   model.checkoutNow();
   expect(navigator.opened).toEqual([['Checkout', undefined]]);
 });
+
+describe('a line that can no longer be bought, and lines removed elsewhere', () => {
+  test('plus on a sold-out line says why it fails (Sorry, Sold out) and sends nothing', async () => {
+    const { backend, model } = await cart([lineOf(1, 1, { poqty: 0 }), lineOf(2, 2, { poqty: 2 })], 'ar');
+    const [soldOut, atStock] = model.state.items;
+    model.increase(atStock!);
+    expect(model.state.showAlert).toBe(false);
+    model.increase(soldOut!);
+    expect(model.state).toMatchObject({ showAlert: true, alertData: { title: 'عذراً', message: 'نفدت الكمية' } });
+    expect(model.state.alertData).toMatchObject({ title: model.state.language.Sorry, message: model.state.language.Soldout });
+    model.state.alertData.onConfirm?.();
+    expect(model.state.showAlert).toBe(false);
+    expect(backend.sent('updateUserCartProductQTY')).toHaveLength(0);
+  });
+
+  test('told that lines went after the return from checkout, the cart loads them again without its spinner', async () => {
+    const { backend, model } = await cart();
+    backend.on('getUserCartProducts', { data: [lineOf(2, 1)], totalPrice: '12.25' });
+    model.linesChanged();
+    expect(model.state.loading).toBe(false);
+    await settle();
+    expect(backend.sent('getUserCartProducts')).toHaveLength(2);
+    expect(model.state.items.map((l) => l.cid)).toEqual([2]);
+    expect(model.state.totalAmount).toBe('12.25');
+  });
+});

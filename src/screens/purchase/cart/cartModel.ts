@@ -18,6 +18,11 @@ export function canIncrease(line: CartLine): boolean {
   return qty < wholeNumberOr(line.poqty, 0) && qty < wholeNumberOr(line.user_qty, 0);
 }
 
+/** No unit of the line's option is left for sale: it cannot be bought as it stands. */
+export function isSoldOut(line: CartLine): boolean {
+  return wholeNumberOr(line.poqty, 0) <= 0;
+}
+
 /** Minus never takes a line below 1 (the bin removes it). */
 export function canDecrease(line: CartLine): boolean {
   return wholeNumberOr(line.qty, 0) > 1;
@@ -104,8 +109,15 @@ export class CartModel extends ScreenModel<CartState> {
     await this.reload();
   }
 
+  /** Plus: one more; on a sold-out line it says so instead (greyed, it does nothing otherwise). */
   increase(line: CartLine): void {
     if (canIncrease(line)) void this.updateCartQTY(line.cid, wholeNumberOr(line.qty, 0) + 1);
+    else if (isSoldOut(line)) this.opening.alert('Sorry', 'Soldout');
+  }
+
+  /** Lines changed elsewhere (checkout's delayed removal after the return): loaded again, once loaded at all. */
+  linesChanged(): void {
+    if (this.loaded) void this.reload();
   }
 
   decrease(line: CartLine): void {

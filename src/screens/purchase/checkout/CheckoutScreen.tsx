@@ -1,3 +1,4 @@
+import { CommonActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Json } from '../../../backend/client';
@@ -21,7 +22,14 @@ import { CheckoutModel, dialogShown } from './checkoutModel';
 export function CheckoutScreen() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const [model, state] = useScreenModel(() => new CheckoutModel(services, { realtime: services.realtime, navigator }));
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // After the return to the cart: the lines the delayed removal took out are gone; a cart on top of the stack loads again.
+  const cartChanged = () => {
+    const stack = navigation.getState();
+    const top = stack?.routes[stack.index];
+    if (top?.name === 'MyCart') navigation.dispatch({ ...CommonActions.setParams({ cartChanged: Date.now() }), source: top.key, target: stack?.key });
+  };
+  const [model, state] = useScreenModel(() => new CheckoutModel(services, { realtime: services.realtime, navigator, cartChanged }));
   const { language } = state;
   const payEnabled = model.canPay;
 

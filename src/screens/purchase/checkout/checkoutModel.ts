@@ -1,75 +1,40 @@
-import { updateUserCartProductQTY } from '../../../backend/cart';
-import { getUserCheckoutamounts, QpayPaymentComplete, type CheckoutAmounts } from '../../../backend/checkout';
-import type { Json } from '../../../backend/client';
-import type { RealtimeDatabase } from '../../../platform/realtime/types';
-import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import { getUserCheckoutamounts, type CheckoutAmounts } from '../../../backend/checkout';
 import { openingSteps } from '../../../shell/screenScaffold';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../foundation/strings';
-import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
+import { NO_ALERT } from '../../../widgets/alertData';
 import { isDue } from './amounts';
-import { INITIAL_STATE, readItems, truthy, TURN_RECORD, type CheckoutState } from './checkoutState';
-import {
-  ensureRecord,
-  handleItem,
-  int,
-  isSafeKey,
-  paymentPath,
-  productPath,
-  turnPath,
-  type CheckoutItem,
-  type Handled,
-} from './queue';
-import { holdsEveryPlace, newAttempt, noteHandled, type Attempt } from './attempt';
-import { RecordWriter, sendUntilDone } from './recordWriter';
+import { amountsState, INITIAL_STATE, okAlertData, TURN_RECORD, waitAlertData, type CheckoutDeps, type CheckoutState } from './checkoutState';
+import { PayAttempt, type AttemptHost } from './payAttempt';
+import { recoverAttempt } from './recoverAttempt';
+import { isSafeKey, turnPath, type CheckoutItem } from './queue';
+import { RecordKeeper } from './recordKeeper';
+import { clearCartLine, RecordWriter } from './recordWriter';
+import { DIALOG_PAUSE_MS, RECORD_UPDATE_PAUSE_MS, VALUE_PAUSE_MS } from './timings';
 
-export { dialogShown, readItems, type CheckoutState } from './checkoutState';
-
-/** What the checkout model needs from outside besides the common services. */
-export interface CheckoutDeps {
-  realtime: RealtimeDatabase;
-  navigator: Pick<AppNavigator, 'open' | 'goBack'>;
-  /** Unix time in milliseconds. */
-  now?: () => number;
-}
+export { dialogShown, readItems, type CheckoutDeps, type CheckoutState } from './checkoutState';
 
 /**
- * Route `Checkout`: the amounts of the cart, the choice of payment method, and the pay attempt that
- * takes a place in every limited option's queue before payment.
- *
- * Every change to a product record is one transaction on its current value. Places and queue entries
- * are given back when the shopper closes a dialog, when a card payment fails, when the backend refuses
- * the order and when the shopper leaves the screen other than to complete the order or to return to
- * the cart (both of which do their own record updates).
+ * Route `Checkout`: the amounts of the cart, the choice of payment method, the dialogs, and the pay
+ * attempt (`PayAttempt`, one per press) that takes a place in every limited option's queue first.
+ * Places are given back when the shopper closes a dialog, when a card payment fails, when the backend
+ * refuses the order and when the shopper leaves other than to complete the order or for the cart.
  */
 export class CheckoutModel extends ScreenModel<CheckoutState> {
-  private readonly realtime: RealtimeDatabase;
-  private readonly navigator: CheckoutDeps['navigator'];
-  private readonly now: () => number;
-  private attempt: Attempt | null = null;
-  /** Paths this client listens to. */
-  private readonly listening = new Set<string>();
-  /** Paths with the load listener that re-creates a missing record. */
-  private readonly watched = new Set<string>();
   private readonly records: RecordWriter;
-  /** The shopper is leaving to complete the order or for the cart: leaving then releases nothing. */
-  private leavingFor: 'complete' | 'cart' | null = null;
+  private readonly keeper: RecordKeeper;
+  private attempt: PayAttempt | null = null;
   private lastPress = 0;
 
   constructor(
     private readonly services: Services,
-    deps: CheckoutDeps,
+    private readonly deps: CheckoutDeps,
   ) {
     super(INITIAL_STATE);
-    this.realtime = deps.realtime;
     this.records = new RecordWriter(deps.realtime);
-    this.navigator = deps.navigator;
-    this.now = deps.now ?? Date.now;
-    this.own(() => {
-      for (const path of this.listening) this.realtime.off(path);
-      this.listening.clear();
-    });
+    this.keeper = new RecordKeeper(deps.realtime, this.records, (ms, fn) => void this.after(ms, fn));
+    this.own(() => this.keeper.close());
   }
 
   start(): void {
@@ -80,16 +45,19 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     const opened = await this.call(openingSteps(this.services));
     if (!opened) return;
     const { uid, choice } = opened;
-    this.setState({ ...choice, uid: uid !== null && isSafeKey(uid) ? uid : null });
+    const known = uid !== null && isSafeKey(uid) ? uid : null;
+    this.setState({ ...choice, uid: known });
+    // An attempt an earlier run left unreported is completed (or dropped) before the amounts load.
+    const recovery = { ...this.services, realtime: this.deps.realtime, now: this.deps.now ?? Date.now };
+    const recovered = known === null ? 'none' : await this.call(recoverAttempt(recovery, known));
     await this.getCkeckoutAmounts();
+    if (recovered === 'completed') this.after(DIALOG_PAUSE_MS, () => this.okAlert('Success', 'paymentRecovered', () => this.deps.navigator.open('MyVellors')));
   }
 
   /** Whether the pay button acts: amounts loaded, items to coordinate, a shopper, nothing under way. */
   get canPay(): boolean {
     const s = this.state;
-    return (
-      s.amountsLoaded && !s.isLoading && s.uid !== null && s.products_ids.length > 0 && !s.hasSoldOutItem && this.leavingFor === null
-    );
+    return s.amountsLoaded && !s.isLoading && s.uid !== null && s.products_ids.length > 0 && !s.hasSoldOutItem && !this.attempt?.leaving;
   }
 
   /** `PayNow` when something is due, else `CompleteOrder`. */
@@ -98,59 +66,24 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   }
 
   async getCkeckoutAmounts(): Promise<void> {
-    const { backend } = this.services;
     const uid = this.state.uid;
     this.setState({ gaveUp: false });
     let amounts: CheckoutAmounts;
     try {
-      amounts = await this.request((signal) => getUserCheckoutamounts(backend, uid ?? undefined, signal));
+      amounts = await this.request((signal) => getUserCheckoutamounts(this.services.backend, uid ?? undefined, signal));
     } catch (error) {
       if (error instanceof GaveUp) this.setState({ gaveUp: true });
       return;
     }
-    const items = readItems(amounts.products_ids);
-    const cash = truthy(amounts.cash_available);
-    this.setState({
-      amountsLoaded: true,
-      myBalance: amounts.balance,
-      productsAmount: amounts.productsAmount,
-      cashBack: amounts.cashBack,
-      totalWithoutDiscount: amounts.totalWithoutDiscount,
-      deliveryCost: amounts.deliveryCost,
-      hasDelivery: truthy(amounts.hasDelivery),
-      cash_available: cash,
-      products_ids: items,
-      paymentMethod: cash ? this.state.paymentMethod : 1,
-    });
-    if (uid !== null) this.realtime.set(turnPath(uid), TURN_RECORD).catch(() => undefined);
-    for (const item of items) this.watchRecord(item);
-    if (this.leavingFor === null) this.setState({ isLoading: false });
+    this.setState(amountsState(amounts, this.state.paymentMethod));
+    if (uid !== null) this.deps.realtime.set(turnPath(uid), TURN_RECORD).catch(() => undefined);
+    for (const item of this.state.products_ids) this.keeper.keep(item);
+    if (!this.attempt?.leaving) this.setState({ isLoading: false });
   }
 
   /** The retry control after the amounts load gave up. */
   retry(): void {
-    if (!this.state.gaveUp) return;
-    void this.getCkeckoutAmounts();
-  }
-
-  /** Keeps the option's record in existence while this screen listens to it. */
-  private watchRecord(item: CheckoutItem): void {
-    const path = productPath(item);
-    if (this.watched.has(path)) return;
-    this.watched.add(path);
-    this.listening.add(path);
-    this.realtime.listen(path, (snapshot) => {
-      if (snapshot.exists) return;
-      this.after(0, () => {
-        this.records.mutate(path, (current) => ensureRecord(current, item)).catch(() => undefined);
-      });
-    });
-  }
-
-  private stopListening(path: string): void {
-    this.realtime.off(path);
-    this.listening.delete(path);
-    this.watched.delete(path);
+    if (this.state.gaveUp) void this.getCkeckoutAmounts();
   }
 
   selectPaymentMethod(method: 1 | 2): void {
@@ -158,11 +91,10 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     this.setState({ paymentMethod: method });
   }
 
-  /** `PayNow` / `CompleteOrder`. */
+  /** `PayNow` / `CompleteOrder`: a new attempt under a new reference (a later time than the last one). */
   payNow(): void {
     if (!this.canPay) return;
-    let now = this.now();
-    if (now <= this.lastPress) now = this.lastPress + 1;
+    const now = Math.max((this.deps.now ?? Date.now)(), this.lastPress + 1);
     this.lastPress = now;
     const refTxn = `${this.state.uid}_${now}`;
     this.setState({ refTxn, isLoading: true });
@@ -173,63 +105,27 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   checkFirebaseProducts(refTxn: string, startTime: number): void {
     const uid = this.state.uid;
     if (uid === null) return;
-    this.endAttempt();
-    const attempt = newAttempt(refTxn, startTime, this.state.products_ids);
-    this.attempt = attempt;
-    this.realtime.set(paymentPath(uid, refTxn), { user: uid, refTxn, is_paid: false, is_finish: false }).catch(() => undefined);
-    for (const item of attempt.items) {
-      const path = productPath(item);
-      this.stopListening(path);
-      this.listening.add(path);
-      this.realtime.listen(path, () => {
-        this.after(10, () => void this.handleValue(attempt, item));
-      });
-    }
+    this.attempt?.supersede();
+    const items = this.state.products_ids;
+    this.keeper.forget(items);
+    const place = { uid, realtime: this.deps.realtime, records: this.records, store: this.services.store, host: this.host };
+    this.attempt = new PayAttempt(refTxn, startTime, items, place);
+    this.attempt.start();
   }
 
-  private endAttempt(): void {
-    const old = this.attempt;
-    if (!old) return;
-    old.ended = true;
-    old.queueEnded = true;
-    if (old.paymentPath) this.stopListening(old.paymentPath);
-  }
+  /** What the attempts tell the screen (an attempt that has ended tells nothing). */
+  private readonly host: AttemptHost = {
+    after: (ms, fn) => void this.after(ms, fn),
+    soldOut: (item) => this.soldOut(item),
+    askToWait: () => this.setState({ showAlert: true, alertData: waitAlertData(this.state.language, () => this.wait(), () => this.backToCartSoon()) }),
+    handled: (allHeld) => (allHeld && !this.state.hasSoldOutItem ? this.proceed() : this.setState({ isLoading: false })),
+    paymentEnded: (paid) => this.paymentEnded(paid),
+    failed: () => this.failed(),
+  };
 
-  private live(attempt: Attempt): boolean {
-    return this.attempt === attempt && !attempt.ended && !attempt.queueEnded && !attempt.proceeded && !this.isDisposed;
-  }
-
-  /** The item handler: one transaction on the record's current value, then what it means here. */
-  private async handleValue(attempt: Attempt, item: CheckoutItem): Promise<void> {
-    const uid = this.state.uid;
-    if (!this.live(attempt) || uid === null) return;
-    const holder: { handled: Handled | null } = { handled: null };
-    try {
-      await this.records.mutate(productPath(item), (current) => {
-        const handled = handleItem(current, item, uid, attempt.startTime);
-        holder.handled = handled;
-        return handled.next;
-      });
-    } catch {
-      return;
-    }
-    const handled = holder.handled;
-    if (!handled || !this.live(attempt)) return;
-    noteHandled(attempt, item, handled);
-    if (handled.soldOut) this.soldOut(item);
-    else if (handled.asked) this.askToWait();
-    if (holdsEveryPlace(attempt) && !this.state.hasSoldOutItem) this.proceed(attempt);
-    else this.setState({ isLoading: false });
-  }
-
-  private alert(data: Partial<AlertData>): void {
-    this.setState({ showAlert: true, alertData: { ...NO_ALERT, ...data } });
-  }
-
-  /** An alert with the single button `OK`. */
-  private okAlert(title: TextKey, message: TextKey, onOk: () => void): void {
-    const { language } = this.state;
-    this.alert({ title: language[title], message: language[message], showConfirmButton: true, confirmText: language.OK, onConfirm: onOk });
+  /** An alert with the single button `OK`, which closes it and then does `then`. */
+  private okAlert(title: TextKey, message: TextKey, then: () => void = () => undefined): void {
+    this.setState({ showAlert: true, alertData: okAlertData(this.state.language, title, message, () => (this.closeAlert(), then())) });
   }
 
   private closeAlert(): void {
@@ -238,28 +134,14 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
 
   private soldOut(item: CheckoutItem): void {
     this.setState({ hasSoldOutItem: true });
-    this.stopListening(productPath(item));
+    this.keeper.forget([item]);
     this.okAlert('Alert', 'QTYBuyed', () => this.backToCartSoon());
-  }
-
-  private askToWait(): void {
-    const { language } = this.state;
-    this.alert({
-      title: language.Alert,
-      message: language.QTYWAiting,
-      showCancelButton: true,
-      cancelText: language.Wait,
-      onCancel: () => this.wait(),
-      showConfirmButton: true,
-      confirmText: language.Removeit,
-      onConfirm: () => this.backToCartSoon(),
-    });
   }
 
   /** `Wait`: the waiting dialog, and the amounts once more; the attempt keeps listening. */
   wait(): void {
     this.closeAlert();
-    this.after(100, () => {
+    this.after(DIALOG_PAUSE_MS, () => {
       this.setState({ showWaitingPopup: true });
       void this.getCkeckoutAmounts();
     });
@@ -268,19 +150,13 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   /** `Removeit` and the sold-out `OK`. */
   private backToCartSoon(): void {
     this.closeAlert();
-    this.after(1000, () => {
-      this.setState({ isLoading: true });
-      this.removeItemsAndBackToCart();
-    });
+    this.after(RECORD_UPDATE_PAUSE_MS, () => this.removeItemsAndBackToCart());
   }
 
   /** The waiting dialog's `Igonrewaitingitems`. */
   ignoreWaitingItems(): void {
     this.setState({ showWaitingPopup: false });
-    this.after(100, () => {
-      this.setState({ isLoading: true });
-      this.removeItemsAndBackToCart();
-    });
+    this.after(DIALOG_PAUSE_MS, () => this.removeItemsAndBackToCart());
   }
 
   /** The waiting dialog's close icon, the back action or a touch outside it. */
@@ -295,154 +171,79 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     this.cancelPaymentProcess();
   }
 
-  /** All places held. */
-  private proceed(attempt: Attempt): void {
-    if (attempt.proceeded) return;
-    attempt.proceeded = true;
+  /** All places held: by card the payment dialog, otherwise the order is completed at once. */
+  private proceed(): void {
+    const attempt = this.attempt;
+    if (!attempt?.queueing) return;
     this.setState({ isLoading: false, showAlert: false, alertData: NO_ALERT });
-    for (const item of attempt.items) this.stopListening(productPath(item));
-    const byCard = isDue(this.state.totalWithoutDiscount) && this.state.paymentMethod === 1;
-    if (byCard) {
-      this.listenPayment(attempt);
-      this.after(100, () => this.setState({ showPayment: true, showWaitingPopup: false }));
-    } else {
-      this.after(100, () => {
-        this.setState({ showPayment: false, showWaitingPopup: false, isLoading: true });
-        void this.complateOrderAfterPay(attempt);
-      });
-    }
+    this.keeper.forget(attempt.items);
+    const { totalWithoutDiscount: amount, productsAmount: amountOrginal, paymentMethod } = this.state;
+    const byCard = isDue(amount) && paymentMethod === 1;
+    attempt.proceed(byCard, { amount, amountOrginal, paymentMethod });
+    if (byCard) this.after(DIALOG_PAUSE_MS, () => this.setState({ showPayment: true, showWaitingPopup: false }));
+    else this.after(DIALOG_PAUSE_MS, () => void this.complateOrderAfterPay());
   }
 
-  /** The payment record: the first finished value is acted on, once. */
-  private listenPayment(attempt: Attempt): void {
-    const uid = this.state.uid;
-    if (uid === null) return;
-    const path = paymentPath(uid, attempt.refTxn);
-    attempt.paymentPath = path;
-    this.listening.add(path);
-    this.realtime.listen(path, (snapshot) => {
-      const record = snapshot.value;
-      if (typeof record !== 'object' || record === null || Array.isArray(record) || record.is_finish !== true) return;
-      if (attempt.paymentHandled || attempt.ended || this.attempt !== attempt) return;
-      attempt.paymentHandled = true;
-      this.stopListening(path);
-      const paid = record.is_paid === true;
-      this.setState({ showPayment: false });
-      this.after(100, () => {
-        if (paid) {
-          this.setState({ isLoading: true });
-          void this.complateOrderAfterPay(attempt);
-          return;
-        }
-        this.okAlert('Sorry', 'paymentNotSuccess', () => {
-          this.closeAlert();
-          // A new attempt pressed meanwhile keeps the places this one held.
-          this.after(100, () => {
-            if (this.attempt === attempt) this.cancelPaymentProcess();
-          });
-        });
-      });
-    });
+  /** The payment record's end: paid completes the order; otherwise the failure alert, then a release. */
+  private paymentEnded(paid: boolean): void {
+    const attempt = this.attempt;
+    this.setState({ showPayment: false });
+    // A new attempt pressed before the release keeps the places this one held.
+    const release = () => this.after(DIALOG_PAUSE_MS, () => this.attempt === attempt && this.cancelPaymentProcess());
+    this.after(DIALOG_PAUSE_MS, () => (paid ? void this.complateOrderAfterPay() : this.okAlert('Sorry', 'paymentNotSuccess', release)));
   }
 
-  /** The items whose places this client may hold: the attempt's, or else the loaded ones. */
-  private heldItems(): CheckoutItem[] {
-    return this.attempt?.items ?? this.state.products_ids;
+  /** The database refused what the attempt needs: it ends, its places go back, and the shopper is told. */
+  private failed(): void {
+    this.attempt?.release(0);
+    this.setState({ isLoading: false, showPayment: false, showWaitingPopup: false });
+    this.after(DIALOG_PAUSE_MS, () => this.okAlert('Sorry', 'SomeErrorsMessage'));
   }
 
   /** Gives back the shopper's places and queue entries (nothing while an alert shows). */
   cancelPaymentProcess(): void {
-    if (this.state.showAlert) return;
-    this.releasePlaces(10);
-  }
-
-  private releasePlaces(delay: number): void {
-    const uid = this.state.uid;
-    const items = this.heldItems();
-    if (uid === null || items.length === 0) return;
-    const owner = this.attempt;
-    if (owner) owner.queueEnded = true;
-    for (const item of items) this.stopListening(productPath(item));
-    // A newer attempt started meanwhile finds the places still held and keeps them.
-    void this.records.release(uid, items, delay, () => this.attempt === owner);
+    if (this.state.showAlert || !this.attempt) return;
+    this.keeper.forget(this.attempt.items);
+    this.attempt.release(VALUE_PAUSE_MS);
   }
 
   /** Drops the items the shopper queued for from the cart, gives back its places, returns to the cart. */
   removeItemsAndBackToCart(): void {
-    const uid = this.state.uid;
-    const items = this.heldItems();
-    this.leavingFor = 'cart';
-    this.endAttempt();
-    for (const item of items) this.stopListening(productPath(item));
-    if (uid !== null) void this.records.leaveForCart(uid, items, (item) => this.updateCartQTY(item.cart_id, 0));
-    this.navigator.goBack();
-  }
-
-  /** A completed purchase: out of the payers, and the units out of the records' stock. */
-  completedPaymentProcess(items: CheckoutItem[]): void {
-    const uid = this.state.uid;
-    if (uid === null) return;
-    for (const item of items) this.stopListening(productPath(item));
-    void this.records.recordSale(uid, items);
+    this.setState({ isLoading: true });
+    const removeLine = (item: CheckoutItem) => clearCartLine(this.services.backend, item.cart_id, this.state.uid);
+    this.attempt?.leaveForCart(removeLine, () => this.deps.cartChanged?.());
+    this.deps.navigator.goBack();
   }
 
   /** Reports the order; only an answer with `data` completes it. A lost answer is sent again. */
-  async complateOrderAfterPay(attempt: Attempt | null = this.attempt): Promise<void> {
-    const uid = this.state.uid;
-    if (!attempt || uid === null) return;
-    const { backend } = this.services;
-    const { totalWithoutDiscount, productsAmount, paymentMethod } = this.state;
-    this.leavingFor = 'complete';
-    this.setState({ isLoading: true, completionFailed: false });
+  async complateOrderAfterPay(): Promise<void> {
+    const attempt = this.attempt;
+    if (attempt?.phase !== 'completing') return;
+    this.setState({ showPayment: false, showWaitingPopup: false, isLoading: true, completionFailed: false });
     let completed: boolean;
     try {
-      const answer = await this.request((signal) =>
-        QpayPaymentComplete(
-          backend,
-          { user_id: uid, amount: totalWithoutDiscount, amountOrginal: productsAmount, txn_ref: attempt.refTxn, paymentMethod },
-          signal,
-        ),
-      );
-      completed = answer.completed;
+      completed = await attempt.report(this.services.backend, (send) => this.request(send));
     } catch (error) {
       if (error instanceof GaveUp) this.setState({ isLoading: false, completionFailed: true });
       return;
     }
-    if (completed) {
-      this.completedPaymentProcess(attempt.items);
-      this.setState({ isLoading: false });
-      this.after(100, () =>
-        this.okAlert('Success', 'paymentSuccess', () => {
-          this.closeAlert();
-          this.navigator.open('MyVellors');
-        }),
-      );
-      return;
-    }
-    this.leavingFor = null;
-    this.releasePlaces(0);
     this.setState({ isLoading: false });
-    this.after(100, () => this.okAlert('Sorry', 'SomeErrorsMessage', () => this.closeAlert()));
+    this.after(DIALOG_PAUSE_MS, () =>
+      completed ? this.okAlert('Success', 'paymentSuccess', () => this.deps.navigator.open('MyVellors')) : this.okAlert('Sorry', 'SomeErrorsMessage'),
+    );
   }
 
   /** The retry control after the completion went unanswered. */
   retryCompletion(): void {
-    if (!this.state.completionFailed) return;
-    void this.complateOrderAfterPay();
-  }
-
-  /** Sets a cart line's quantity; sent until it gets through (bounded), also after the screen is gone. */
-  private updateCartQTY(cartId: Json, qty: number): Promise<boolean> {
-    const uid = this.state.uid ?? undefined;
-    return sendUntilDone(() => updateUserCartProductQTY(this.services.backend, int(cartId), qty, uid));
+    if (this.state.completionFailed) void this.complateOrderAfterPay();
   }
 
   override dispose(): void {
     if (this.isDisposed) return;
-    const uid = this.state.uid;
-    const release = this.leavingFor === null && this.attempt !== null && uid !== null;
-    const items = this.heldItems();
+    const attempt = this.attempt;
     super.dispose();
-    if (release && uid !== null) void this.records.release(uid, items, 0);
+    // Leaving gives back the places held (a card page's order stays stored: it may be paid all the same).
+    if (attempt?.leaving) attempt.close();
+    else attempt?.release(0, attempt.phase === 'paying');
   }
 }

@@ -1,8 +1,21 @@
+import type { CheckoutAmounts } from '../../../backend/checkout';
 import type { Json, JsonObject } from '../../../backend/client';
-import type { LangCode, StringTable } from '../../../foundation/strings';
+import type { RealtimeDatabase } from '../../../platform/realtime/types';
+import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
+import type { LangCode, StringTable, TextKey } from '../../../foundation/strings';
 import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
 import { en } from '../../../foundation/strings';
 import { int, isSafeKey, type CheckoutItem } from './queue';
+
+/** What the checkout model needs from outside besides the common services. */
+export interface CheckoutDeps {
+  realtime: RealtimeDatabase;
+  navigator: Pick<AppNavigator, 'open' | 'goBack'>;
+  /** Unix time in milliseconds. */
+  now?: () => number;
+  /** Cart lines went after the screen was left for the cart: the cart, if it is the screen shown, loads again. */
+  cartChanged?: () => void;
+}
 
 export interface CheckoutState {
   isLoading: boolean;
@@ -88,3 +101,39 @@ export function dialogShown(state: CheckoutState, flag: 'showPayment' | 'showWai
   return state[flag] && !state.showAlert && !state.hasSoldOutItem && !state.isLoading;
 }
 
+
+/** The state an amounts answer gives: the amounts, the items, and the method (card where cash is not offered). */
+export function amountsState(amounts: CheckoutAmounts, method: 1 | 2): Partial<CheckoutState> {
+  const cash = truthy(amounts.cash_available);
+  return {
+    amountsLoaded: true,
+    myBalance: amounts.balance,
+    productsAmount: amounts.productsAmount,
+    cashBack: amounts.cashBack,
+    totalWithoutDiscount: amounts.totalWithoutDiscount,
+    deliveryCost: amounts.deliveryCost,
+    hasDelivery: truthy(amounts.hasDelivery),
+    cash_available: cash,
+    products_ids: readItems(amounts.products_ids),
+    paymentMethod: cash ? method : 1,
+  };
+}
+
+/** The alert with title and message from the table and the single button `OK`. */
+export function okAlertData(language: StringTable, title: TextKey, message: TextKey, onConfirm: () => void): AlertData {
+  return { ...NO_ALERT, title: language[title], message: language[message], showConfirmButton: true, confirmText: language.OK, onConfirm };
+}
+
+/** The question to wait in the queue (`Wait`) or to go on without the contended items (`Removeit`). */
+export function waitAlertData(language: StringTable, onWait: () => void, onRemove: () => void): AlertData {
+  return {
+    title: language.Alert,
+    message: language.QTYWAiting,
+    showCancelButton: true,
+    cancelText: language.Wait,
+    onCancel: onWait,
+    showConfirmButton: true,
+    confirmText: language.Removeit,
+    onConfirm: onRemove,
+  };
+}

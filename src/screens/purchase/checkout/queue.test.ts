@@ -1,5 +1,5 @@
 import type { Json } from '../../../backend/client';
-import { completePurchase, handleItem, leaveForCart, releaseShopper, type CheckoutItem } from './queue';
+import { completePurchase, handleItem, leavePayers, leaveQueue, releaseShopper, standingIn, type CheckoutItem } from './queue';
 
 const item = (stock: number, qty: number): CheckoutItem => ({ product_option_id: 7, key: '7', stock, qty, cart_id: 70 });
 
@@ -75,12 +75,18 @@ describe('releasing, leaving for the cart, completing', () => {
     expect(releaseShopper(null, '5', 2)).toBeNull();
   });
 
-  test('leaving for the cart says whether the shopper was queued', () => {
-    expect(leaveForCart(held, '5', 1).wasQueued).toBe(true);
-    expect(leaveForCart(rec({ current_pay_user: '5', users_qty: 1 }), '5', 1)).toEqual({
-      next: expect.objectContaining({ current_pay_user: '', users_qty: 0 }),
-      wasQueued: false,
-    });
+  test('leaving for the cart: out of the queue first, then out of the payers, each alone', () => {
+    expect(leaveQueue(held, '5')).toEqual({ ...held, users_queue: '4' });
+    expect(leaveQueue(rec({ current_pay_user: '5', users_qty: 1 }), '5')).toEqual(rec({ current_pay_user: '5', users_qty: 1 }));
+    expect(leavePayers(held, '5', 2)).toEqual({ ...held, current_pay_user: '9', users_qty: 1 });
+    expect(leavePayers(held, '4', 1)).toEqual(held);
+  });
+
+  test('the standing read from a written record', () => {
+    expect(standingIn(held, '5')).toEqual({ soldOut: false, paying: true, queued: true });
+    expect(standingIn(held, '4')).toEqual({ soldOut: false, paying: false, queued: true });
+    expect(standingIn(rec({ all_qty: '0' }), '5')).toEqual({ soldOut: true, paying: false, queued: false });
+    expect(standingIn(null, '5')).toEqual({ soldOut: false, paying: false, queued: false });
   });
 
   test('completing lowers the stock only for a payer, never below 0', () => {

@@ -172,11 +172,19 @@ export function releaseShopper(current: Json, uid: string, qty: number): Json {
   return record;
 }
 
-/** The shopper leaves for the cart: out of the queue (`wasQueued` then) and out of the payers. */
-export function leaveForCart(current: Json, uid: string, qty: number): { next: Json; wasQueued: boolean } {
-  if (!isRecord(current)) return { next: current, wasQueued: false };
-  const wasQueued = splitList(current.users_queue).includes(uid);
-  return { next: releaseShopper(current, uid, qty), wasQueued };
+/** Takes the shopper out of the queue only (the first write of a return to the cart). */
+export function leaveQueue(current: Json, uid: string): Json {
+  if (!isRecord(current)) return current;
+  const queue = splitList(current.users_queue);
+  return queue.includes(uid) ? { ...current, users_queue: joinList(queue.filter((id) => id !== uid)) } : current;
+}
+
+/** Takes the shopper out of the payers, giving back its units (the second write of a return to the cart). */
+export function leavePayers(current: Json, uid: string, qty: number): Json {
+  if (!isRecord(current)) return current;
+  const payers = splitList(current.current_pay_user);
+  if (!payers.includes(uid)) return current;
+  return { ...current, current_pay_user: joinList(payers.filter((id) => id !== uid)), users_qty: Math.max(0, int(current.users_qty) - qty) };
 }
 
 /** A completed purchase: the shopper leaves the payers and its units leave the stock. */
@@ -192,8 +200,26 @@ export function completePurchase(current: Json, uid: string, qty: number): Json 
   };
 }
 
-/** Whether the shopper is listed in the record at all (paying or queued). */
-export function isListed(current: Json, uid: string): boolean {
-  if (!isRecord(current)) return false;
-  return splitList(current.current_pay_user).includes(uid) || splitList(current.users_queue).includes(uid);
+/** Where the shopper stands in a record as the database holds it. */
+export interface Standing {
+  /** `all_qty` is 0. */
+  soldOut: boolean;
+  /** Among the payers: the shopper holds a place. */
+  paying: boolean;
+  queued: boolean;
+}
+
+export function standingIn(current: Json, uid: string): Standing {
+  if (!isRecord(current)) return { soldOut: false, paying: false, queued: false };
+  return {
+    soldOut: num(current.all_qty) === 0,
+    paying: splitList(current.current_pay_user).includes(uid),
+    queued: splitList(current.users_queue).includes(uid),
+  };
+}
+
+/** How the backend's payment record says the card payment ended (`is_paid` is written no later than `is_finish`). */
+export function paymentEnd(record: Json): { finished: boolean; paid: boolean } {
+  if (!isRecord(record)) return { finished: false, paid: false };
+  return { finished: record.is_finish === true, paid: record.is_paid === true };
 }

@@ -1,44 +1,71 @@
-import type { Json } from '../../../backend/client';
+import { updateUserCartProductQTY } from '../../../backend/cart';
+import type { BackendClient, Json } from '../../../backend/client';
 import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
 import { jsonEqual } from '../../../platform/realtime/json';
-import type { RealtimeDatabase } from '../../../platform/realtime/types';
-import { completePurchase, leaveForCart, productPath, releaseShopper, type CheckoutItem } from './queue';
+import type { RealtimeDatabase, TransactionResult } from '../../../platform/realtime/types';
+import { completePurchase, int, leavePayers, leaveQueue, productPath, releaseShopper, standingIn, type CheckoutItem } from './queue';
+import { RECORD_UPDATE_PAUSE_MS } from './timings';
 
 /** Waits `ms` whether or not the screen is still there (for writes that outlive it). */
 export function later(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Sends until it gets through: paced, bounded, and whether or not the screen is still there. */
-export async function sendUntilDone(send: () => Promise<unknown>): Promise<boolean> {
-  for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt += 1) {
+/** Sends until it gets through, paced and bounded, whether or not the screen is still there; null when every try failed. */
+export async function untilDone<T>(send: () => Promise<T>, tries = MAX_ATTEMPTS): Promise<T | null> {
+  for (let attempt = 1; attempt <= tries; attempt += 1) {
     try {
-      await send();
-      return true;
+      return await send();
     } catch {
-      if (attempt < MAX_ATTEMPTS) await later(retryDelay(attempt));
+      if (attempt < tries) await later(retryDelay(attempt));
     }
   }
-  return false;
+  return null;
+}
+
+/** Sends until it gets through (see `untilDone`); whether it did. */
+export async function sendUntilDone(send: () => Promise<unknown>): Promise<boolean> {
+  return (await untilDone(async () => (await send(), true))) === true;
+}
+
+/** Takes a cart line out of the cart; sent until it gets through (bounded), also after the screen is gone. */
+export function clearCartLine(backend: BackendClient, cartId: Json, uid: string | null): Promise<boolean> {
+  return sendUntilDone(() => updateUserCartProductQTY(backend, int(cartId), 0, uid ?? undefined));
 }
 
 /**
  * The checkout screen's changes to product records: each one transaction on the record's current
- * value. It keeps the transactions under way, so that a release can wait for them: a place taken by a
- * transaction that lands after the release would otherwise stay taken.
+ * value, whose update function has no effect but its result. It keeps the transactions under way, so
+ * that a release can wait for them: a place taken by a transaction that lands after the release would
+ * otherwise stay taken.
  */
 export class RecordWriter {
   private readonly inflight = new Set<Promise<unknown>>();
 
   constructor(private readonly realtime: RealtimeDatabase) {}
 
-  /** One transaction; an unchanged value is not written. */
-  mutate(path: string, compute: (current: Json) => Json): Promise<unknown> {
-    const work = this.realtime.transaction(path, (current) => {
-      const next = compute(current);
-      if (current === null) return next;
-      return jsonEqual(next, current) ? undefined : next;
-    });
+  /** One transaction; `compute` giving undefined, or the value unchanged, writes nothing. */
+  mutate(path: string, compute: (current: Json) => Json | undefined): Promise<TransactionResult> {
+    return this.track(
+      this.realtime.transaction(path, (current) => {
+        const next = compute(current);
+        if (next === undefined || current === null) return next;
+        return jsonEqual(next, current) ? undefined : next;
+      }),
+    );
+  }
+
+  /**
+   * One transaction that always writes (an unchanged value too), so that what it gives is a value the
+   * database held: the committed record. Rejects when the database did not commit it.
+   */
+  async commit(path: string, compute: (current: Json) => Json): Promise<Json> {
+    const result = await this.track(this.realtime.transaction(path, compute));
+    if (!result.committed) throw new Error(`the transaction on ${path} was not committed`);
+    return result.snapshot.value;
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
     this.inflight.add(work);
     const done = () => this.inflight.delete(work);
     work.then(done, done);
@@ -55,8 +82,8 @@ export class RecordWriter {
    * shoppers leave a sold-out option at once): after a failure it runs again, paced and bounded. Each
    * of these is keyed by the shopper's membership, so running it twice changes nothing more.
    */
-  untilDone(path: string, compute: (current: Json) => Json): Promise<boolean> {
-    return sendUntilDone(() => this.mutate(path, compute));
+  untilDone(path: string, compute: (current: Json) => Json | undefined): Promise<TransactionResult | null> {
+    return untilDone(() => this.mutate(path, compute));
   }
 
   /** After the transactions under way have settled and `delay` ms more, one lasting transaction per item. */
@@ -78,25 +105,27 @@ export class RecordWriter {
     return this.afterSettled(delay, items, (current, item) => releaseShopper(current, uid, item.qty), stillWanted);
   }
 
-  /** 1000 ms on: out of every queue and payer list; the lines of the options it was queued for go. */
-  async leaveForCart(uid: string, items: CheckoutItem[], removeLine: (item: CheckoutItem) => Promise<unknown>): Promise<void> {
+  /**
+   * A second on: out of every queue (a write that commits only where the shopper was queued, and
+   * then that option's cart line goes), then out of every payer list. Gives how many lines went.
+   */
+  async leaveForCart(uid: string, items: CheckoutItem[], removeLine: (item: CheckoutItem) => Promise<boolean>): Promise<number> {
     await this.settled();
-    await later(1000);
-    await Promise.all(
+    await later(RECORD_UPDATE_PAUSE_MS);
+    const removed = await Promise.all(
       items.map(async (item) => {
-        const holder = { wasQueued: false };
-        const done = await this.untilDone(productPath(item), (current) => {
-          const left = leaveForCart(current, uid, item.qty);
-          holder.wasQueued = left.wasQueued;
-          return left.next;
-        });
-        if (done && holder.wasQueued) await removeLine(item);
+        const path = productPath(item);
+        const left = await this.untilDone(path, (current) => (standingIn(current, uid).queued ? leaveQueue(current, uid) : undefined));
+        const line = left?.committed ? removeLine(item) : Promise.resolve(false);
+        await this.untilDone(path, (current) => leavePayers(current, uid, item.qty));
+        return line;
       }),
     );
+    return removed.filter(Boolean).length;
   }
 
-  /** 1000 ms on: a completed purchase leaves the payers and takes its units out of the stock. */
+  /** A second on: a completed purchase leaves the payers and takes its units out of the stock. */
   recordSale(uid: string, items: CheckoutItem[]): Promise<void> {
-    return this.afterSettled(1000, items, (current, item) => completePurchase(current, uid, item.qty));
+    return this.afterSettled(RECORD_UPDATE_PAUSE_MS, items, (current, item) => completePurchase(current, uid, item.qty));
   }
 }
