@@ -2,7 +2,7 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { ar, en, type StringTable } from '../src/foundation/strings';
-import { api, appUrl, dev, realtimeAsBackend, sandboxUrl } from './support';
+import { api, appUrl, dev, realtimeAsBackend } from './support';
 
 export { api, bodies } from './support';
 

@@ -148,7 +148,7 @@ export type CodeCheck = 'right' | 'wrong' | 'none' | 'limited';
  * ended); 'limited', without looking at the code, while the account has used up its wrong tries of
  * the hour.
  */
-export function useResetCode(db: SandboxDb, userId: number, code: string): CodeCheck {
+export function spendResetCode(db: SandboxDb, userId: number, code: string): CodeCheck {
   return db.transaction(() => checkResetCode(db, userId, code));
 }
 

@@ -21,7 +21,7 @@ import {
 import { eraseUser } from '../data/accountsErase';
 import { hashPassword, verifyPassword } from '../data/accountsPasswords';
 import { providerTokenOwner, userForProviderId, type Provider } from '../data/accountsProviders';
-import { requestResetCode, useResetCode } from '../data/accountsReset';
+import { requestResetCode, spendResetCode } from '../data/accountsReset';
 import { createSession, endSession, hashCredential } from '../data/core';
 import type { SandboxDb } from '../db';
 import { westernDigits } from '../digits';
@@ -226,7 +226,7 @@ async function resetPasswordConfirm(db: SandboxDb, body: JsonObject) {
   const user: UserRow | undefined = userByEmail(db, email);
   if (!user) return NO_ACCOUNT();
   // The code is checked (and used up) first: a wrong guess costs no password hash.
-  const check = useResetCode(db, user.id, code);
+  const check = spendResetCode(db, user.id, code);
   if (check === 'limited') return new Refusal(429, 'too many wrong codes; try again in an hour');
   if (check !== 'right') return NO_ACCOUNT();
   const hash = await hashPassword(password);

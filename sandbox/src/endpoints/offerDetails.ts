@@ -8,7 +8,7 @@ import { merchantBranches, offerById, offerImages, offerOptions, recordView } fr
 import { userOrdersOfOffer } from '../data/purchaseCart';
 import { noteShopperLanguage } from '../data/shopperLanguage';
 import { wholeNumber } from '../fields';
-import { langOf, type Json, type JsonObject } from '../json';
+import { langOf, type JsonObject } from '../json';
 import { Refusal, type EndpointTable } from './types';
 
 /** Doha keeps UTC+3 all year. */
