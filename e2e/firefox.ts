@@ -1,7 +1,7 @@
 /**
  * A second engine: Firefox ESR (Debian's `firefox-esr`), driven headless over WebDriver BiDi with
  * puppeteer-core. Playwright's own Firefox build cannot be downloaded here, so the journeys in
- * firefox.spec.ts launch this browser themselves and reuse the run's sandbox and web build.
+ * firefox.e2e.ts launch this browser themselves and reuse the run's sandbox and web build.
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';

@@ -4,7 +4,8 @@ import { chromiumPath, CHROMIUM_ARGS } from './harness';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
+  testIgnore: ['.out/**'],
   outputDir: '.out/results',
   globalSetup: './global-setup.ts',
   fullyParallel: false,
