@@ -3,11 +3,13 @@
  * the firebase@8 package installed beside it, see `overrides` in package.json), listening on a free
  * port of 127.0.0.1.
  *
- * It does not answer the `g` request newer SDKs send for a one-time read of a path nobody listens
- * to, so a read there would never come back; the few lines below answer it from the server's data,
- * under the same read rules as a listen. The server keeps every listener it was ever asked for, so
- * start one per test file or bench run and close it after.
+ * Two mends in a few lines. It does not answer the `g` request newer SDKs send for a one-time read
+ * of a path nobody listens to, so such a read would never come back: the lines below answer it from
+ * the server's data, under the same read rules as a listen. And it names itself as the host for the
+ * client's next connection: here that is the address the client reached (see below). The server
+ * keeps every listener it was ever asked for, so start one per test file or bench run.
  */
+import type { IncomingMessage } from 'node:http';
 import type { WebSocket, WebSocketServer } from 'ws';
 
 interface Snapshot {
@@ -16,11 +18,15 @@ interface Snapshot {
 interface Reference {
   child(path: string): Reference;
   once(event: 'value', callback: (snapshot: Snapshot) => void): void;
+  set(value: unknown): Promise<void>;
+  update(fields: object): Promise<void>;
 }
 interface Rules {
   as(auth: unknown): { read(path: string): { allowed: boolean } };
 }
 interface ServerInternals {
+  name: string;
+  handleConnection(ws: WebSocket): void;
   baseRef: Reference;
   targaryen: Rules;
   setRules(rules: object): void;
@@ -43,6 +49,10 @@ export interface FirebaseTestServer {
   setRules(rules: object): void;
   /** The whole tree, as the server holds it. */
   value(): Promise<unknown>;
+  /** Writes as the backend would (its admin access), at once: clients listening hear of it. */
+  write(path: string, value: unknown): void;
+  /** Updates some fields as the backend would, at once. */
+  update(path: string, fields: object): void;
   close(): Promise<void>;
 }
 
@@ -76,9 +86,16 @@ let served = 0;
 export async function startFirebaseServer(): Promise<FirebaseTestServer> {
   const namespace = `vellor-test-${process.pid}-${served++}`;
   const server = new FirebaseServer({ port: 0, address: '127.0.0.1' }, namespace);
-  // The server binds its own connection handler at construction; the `g` answer goes beside it.
+  // The server greets every connection with its name as the host to use from then on, as a real
+  // database names its shard: it must be the address this client reached (a proxy's, say), or the
+  // client's next connection goes nowhere. Its own handler is bound at construction: replace it.
   const wss = (server as unknown as { wss: WebSocketServer }).wss;
-  wss.on('connection', (ws: WebSocket) => answerGets(server, ws));
+  wss.removeAllListeners('connection');
+  wss.on('connection', (ws: WebSocket, request: IncomingMessage) => {
+    server.name = request.headers.host ?? namespace;
+    server.handleConnection(ws);
+    answerGets(server, ws);
+  });
   await new Promise<void>((resolve, reject) => {
     wss.once('listening', () => resolve());
     wss.once('error', reject);
@@ -90,6 +107,8 @@ export async function startFirebaseServer(): Promise<FirebaseTestServer> {
     databaseURL: (through = port) => `http://127.0.0.1:${through}?ns=${namespace}`,
     setRules: (rules) => server.setRules(rules),
     value: () => server.getValue(),
+    write: (path, value) => void server.baseRef.child(path).set(value),
+    update: (path, fields) => void server.baseRef.child(path).update(fields),
     close: () => server.close(),
   };
 }

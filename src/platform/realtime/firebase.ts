@@ -1,6 +1,6 @@
 import type { Json } from '../../backend/client';
 import type { RealtimeDatabase, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
-import { splitPath } from './values';
+import { normalize, splitPath } from './values';
 
 /**
  * The realtime database through the Firebase JS SDK (`firebase/database`). The SDK is loaded on first
@@ -63,9 +63,10 @@ export function parseFirebaseConfig(text: string): FirebaseOptions {
   return config as FirebaseOptions;
 }
 
+/** The SDK gives arrays with holes where the database has no value; these read as nulls here. */
 const snapshotOf = (snapshot: { exists(): boolean; val(): unknown }): RealtimeSnapshot => ({
   exists: snapshot.exists(),
-  value: snapshot.exists() ? (snapshot.val() as Json) : null,
+  value: snapshot.exists() ? normalize(snapshot.val() as Json) : null,
 });
 
 const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));

@@ -12,8 +12,12 @@ const INDEX = /^(0|[1-9]\d{0,8})$/;
 
 const isObject = (value: Json): value is JsonObject | Json[] => typeof value === 'object' && value !== null;
 
+/** The keys and values of an object or array (an array's holes, as a Firebase SDK gives them, left out). */
 function entries(value: JsonObject | Json[]): [string, Json][] {
-  return Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value);
+  if (!Array.isArray(value)) return Object.entries(value);
+  const list: [string, Json][] = [];
+  value.forEach((item, index) => list.push([String(index), item]));
+  return list;
 }
 
 function fromEntries(list: [string, Json][]): Json {
