@@ -12,6 +12,10 @@
  * app's REST adapter (5–120 ms added before every request and every stream event). It runs in real
  * time, so the shoppers act at ten times a person's pace and ten runs go side by side, each on an
  * option and shoppers of its own. BENCH_HTTP=0 leaves it out.
+ *
+ * The Firebase rows do the same through the app's Firebase adapter against firebase-server, on bare
+ * loopback and through a 5–120 ms delay proxy (bench-queue/firebaseRow.ts). BENCH_FIREBASE=0 leaves
+ * them out.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +23,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort, ROOT } from '../e2e/harness';
+import { firebaseRuns } from './bench-queue/firebaseRow';
 import { httpWorld } from './bench-queue/httpWorld';
 import { memoryWorld } from './bench-queue/memoryWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './bench-queue/simulate';
@@ -158,6 +163,10 @@ async function main(): Promise<void> {
     rows.push(summarize(`${row.label} (in-memory)`, results));
   }
   if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
+  if (process.env.BENCH_FIREBASE !== '0') {
+    rows.push(summarize('20 × 1 (Firebase adapter, firebase-server)', await firebaseRuns(RUNS, false)));
+    rows.push(summarize('20 × 1 (Firebase adapter, firebase-server, 5–120 ms each way)', await firebaseRuns(RUNS, true)));
+  }
   printTable(rows);
   console.log(`\n${RUNS} runs a row, ${((performance.now() - started) / 1000).toFixed(1)} s of real time.`);
 }

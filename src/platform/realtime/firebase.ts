@@ -87,12 +87,15 @@ export function createFirebaseDatabase(
   const valueWaitMs = options.valueWaitMs ?? VALUE_WAIT_MS;
 
   let loading: Promise<{ sdk: Sdk; db: Database; app: FirebaseApp }> | undefined;
+  let closed = false;
   const load = () =>
-    (loading ??= loader().then((sdk) => {
-      const existing = sdk.getApps().find((candidate) => candidate.name === appName);
-      const app = existing ?? sdk.initializeApp(config, appName);
-      return { sdk, db: sdk.getDatabase(app), app };
-    }));
+    closed
+      ? Promise.reject(new Error('the realtime client was closed'))
+      : (loading ??= loader().then((sdk) => {
+          const existing = sdk.getApps().find((candidate) => candidate.name === appName);
+          const app = existing ?? sdk.initializeApp(config, appName);
+          return { sdk, db: sdk.getDatabase(app), app };
+        }));
 
   /** Stop functions of the listeners per path, so `off` can stop them all. */
   const listening = new Map<string, Set<Unsubscribe>>();
@@ -222,8 +225,10 @@ export function createFirebaseDatabase(
     },
 
     async close() {
-      if (!loading) return;
-      const { sdk, app } = await loading;
+      const loaded = loading;
+      closed = true;
+      if (!loaded) return;
+      const { sdk, app } = await loaded;
       listening.forEach((stops) => stops.forEach((stop) => stop()));
       listening.clear();
       await sdk.deleteApp(app);
