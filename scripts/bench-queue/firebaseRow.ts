@@ -7,14 +7,15 @@
  */
 import { startDelayProxy } from './delayProxy';
 import { startFirebaseServer } from './firebaseServer';
-import { firebaseWorld } from './firebaseWorld';
+import { firebaseWorld, type FirebaseFactory } from './firebaseWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './simulate';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const SIDE_BY_SIDE = 10;
 
-export async function firebaseRuns(runs: number, delayed: boolean): Promise<RunResult[]> {
+/** `create` builds each shopper's client: the app's adapter unless another is to be measured. */
+export async function firebaseRuns(runs: number, delayed: boolean, create?: FirebaseFactory): Promise<RunResult[]> {
   const row: RowConfig = { shoppers: 20, units: 1, twoShare: 0, pace: 0.1 };
   const results: RunResult[] = [];
   for (let start = 0; start < runs; start += SIDE_BY_SIDE) {
@@ -24,7 +25,7 @@ export async function firebaseRuns(runs: number, delayed: boolean): Promise<RunR
     try {
       const one = async (run: number) => {
         const seed = 700_000 + run;
-        const world = firebaseWorld(server, proxy?.port ?? server.port);
+        const world = firebaseWorld(server, proxy?.port ?? server.port, create);
         const option = 6000 + run;
         const clock = {
           get now() {

@@ -14,12 +14,21 @@ let apps = 0;
  * front of it). Queue entries lost are counted from each client's committed transactions, as in the
  * HTTP world. The backend writes with its own access, straight into the server.
  */
-export function firebaseWorld(server: FirebaseTestServer, port: number): RealtimeWorld {
+export type FirebaseFactory = (
+  config: Record<string, string>,
+  options: { appName: string },
+) => FirebaseRealtimeDatabase;
+
+export function firebaseWorld(
+  server: FirebaseTestServer,
+  port: number,
+  create: FirebaseFactory = createFirebaseDatabase,
+): RealtimeWorld {
   let lost = 0;
   const clients: FirebaseRealtimeDatabase[] = [];
   return {
     client(uid: string): RealtimeDatabase {
-      const db = createFirebaseDatabase(
+      const db = create(
         { databaseURL: server.databaseURL(port), apiKey: 'bench', projectId: 'vellor-bench' },
         { appName: `shopper-${apps++}` },
       );
