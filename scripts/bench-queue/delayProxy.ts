@@ -12,18 +12,31 @@ export interface DelayProxy {
   close(): Promise<void>;
 }
 
-/** Passes `from`'s chunks to `to`, each `delay()` ms later than it came and never before the one before. */
+/**
+ * Passes `from`'s chunks to `to`, each `delay()` ms after it came and never before the one before.
+ * One queue and one timer per direction: timers of different lengths that fall due in the same
+ * millisecond may fire in either order, which would tear a WebSocket frame apart.
+ */
 function pipeLate(from: Socket, to: Socket, delay: () => number): void {
-  let due = 0;
-  from.on('data', (chunk: Buffer) => {
-    due = Math.max(Date.now() + delay(), due);
-    setTimeout(() => {
-      if (!to.destroyed) to.write(chunk);
-    }, due - Date.now());
-  });
-  from.on('end', () => {
-    setTimeout(() => to.end(), Math.max(0, due - Date.now()));
-  });
+  const queue: { due: number; chunk: Buffer | null }[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pump = () => {
+    timer = undefined;
+    while (queue.length > 0 && queue[0]!.due <= Date.now()) {
+      const { chunk } = queue.shift()!;
+      if (to.destroyed) continue;
+      if (chunk === null) to.end();
+      else to.write(chunk);
+    }
+    if (queue.length > 0) timer = setTimeout(pump, queue[0]!.due - Date.now());
+  };
+  const push = (chunk: Buffer | null) => {
+    const last = queue.at(-1)?.due ?? 0;
+    queue.push({ due: Math.max(Date.now() + delay(), last), chunk });
+    if (timer === undefined) timer = setTimeout(pump, queue[0]!.due - Date.now());
+  };
+  from.on('data', (chunk: Buffer) => push(chunk));
+  from.on('end', () => push(null));
 }
 
 export async function startDelayProxy(targetPort: number, delay: () => number = () => 0): Promise<DelayProxy> {
