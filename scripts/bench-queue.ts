@@ -23,7 +23,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePort, ROOT } from '../e2e/harness';
-import { firebaseRuns } from './bench-queue/firebaseRow';
 import { httpWorld } from './bench-queue/httpWorld';
 import { memoryWorld } from './bench-queue/memoryWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './bench-queue/simulate';
@@ -164,6 +163,10 @@ async function main(): Promise<void> {
   }
   if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
   if (process.env.BENCH_FIREBASE !== '0') {
+    // Loaded here by a name the type checker does not follow: the e2e project checks this file, and
+    // the Firebase SDK's types beside React Native's there make setTimeout return a number.
+    const row = './bench-queue/firebaseRow';
+    const { firebaseRuns } = (await import(row)) as { firebaseRuns: (runs: number, delayed: boolean) => Promise<RunResult[]> };
     rows.push(summarize('20 × 1 (Firebase adapter, firebase-server)', await firebaseRuns(RUNS, false)));
     rows.push(summarize('20 × 1 (Firebase adapter, firebase-server, 5–120 ms each way)', await firebaseRuns(RUNS, true)));
   }
