@@ -12,6 +12,10 @@
  * app's REST adapter (5–120 ms added before every request and every stream event). It runs in real
  * time, so the shoppers act at ten times a person's pace and ten runs go side by side, each on an
  * option and shoppers of its own. BENCH_HTTP=0 leaves it out; BENCH_MEMORY=0 leaves the in-memory rows out.
+ *
+ * The Firebase rows do the same through the app's Firebase adapter against firebase-server, on bare
+ * loopback and through a 5–120 ms delay proxy (bench-queue/firebaseRow.ts). BENCH_FIREBASE=0 leaves
+ * them out.
  */
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -164,6 +168,14 @@ async function main(): Promise<void> {
     rows.push(summarize(`${row.label} (in-memory)`, results));
   }
   if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
+  if (process.env.BENCH_FIREBASE !== '0') {
+    // Loaded here by a name the type checker does not follow: the e2e project checks this file, and
+    // the Firebase SDK's types beside React Native's there make setTimeout return a number.
+    const row = './bench-queue/firebaseRow';
+    const { firebaseRuns } = (await import(row)) as { firebaseRuns: (runs: number, delayed: boolean) => Promise<RunResult[]> };
+    rows.push(summarize('20 × 1 (Firebase adapter, firebase-server)', await firebaseRuns(RUNS, false)));
+    rows.push(summarize('20 × 1 (Firebase adapter, firebase-server, 5–120 ms each way)', await firebaseRuns(RUNS, true)));
+  }
   printTable(rows);
   console.log(`\n${rules.summary()}`);
   console.log(`\n${RUNS} runs a row, ${((performance.now() - started) / 1000).toFixed(1)} s of real time.`);

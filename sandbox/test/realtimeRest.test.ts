@@ -111,6 +111,69 @@ describe.each(openers)('listening over %s', (_name, streams) => {
   });
 });
 
+describe('a stream the hub refuses (401 or 403)', () => {
+  // Answers a refusal for the stream of `products/77`, as a hub whose rules deny the read does.
+  const refusing = (async (input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).includes('/products/77.json')
+      ? new Response('{"error":"Permission denied"}', { status: 403 })
+      : fetch(input, init)) as typeof fetch;
+  class RefusedSource extends EventSource {
+    constructor(url: string) {
+      super(url, { fetch: refusing });
+    }
+  }
+  // A browser's EventSource: its error event does not say what the server answered.
+  class BrowserSource {
+    private readonly source: RefusedSource;
+    constructor(url: string) {
+      this.source = new RefusedSource(url);
+    }
+    addEventListener(type: string, listener: (event: MessageEvent<string>) => void) {
+      this.source.addEventListener(type, (event) => listener(type === 'error' ? new MessageEvent('error') : (event as MessageEvent<string>)));
+    }
+    close() {
+      this.source.close();
+    }
+  }
+  let probed = 0;
+  const probe = async (url: string) => {
+    probed += 1;
+    return (await refusing(url)).status;
+  };
+  // The opener, and how many times it must ask the status itself.
+  const refusingOpeners: [string, StreamOpener, number][] = [
+    ['a streaming fetch', fetchEventStream(refusing as unknown as StreamingFetch, PACING), 0],
+    ['an EventSource that names the status', eventSourceStream(RefusedSource, PACING, probe), 0],
+    ['an EventSource that does not (as browsers)', eventSourceStream(BrowserSource, PACING, probe), 1],
+  ];
+
+  it.each(refusingOpeners)('over %s: tells each listener once, gives no value and stops trying', async (_name, streams, probes) => {
+    probed = 0;
+    let opened = 0;
+    const counting: StreamOpener = (url, handlers) => {
+      opened += 1;
+      return streams(url, handlers);
+    };
+    const db = createRestDatabase({ baseUrl: `http://127.0.0.1:${sandbox.port}/realtime/`, openStream: counting });
+    const errors: Error[][] = [[], []];
+    const values = recorder();
+    db.listen('products/77', values.onValue, (error) => errors[0].push(error));
+    db.listen('products/77', values.onValue, (error) => errors[1].push(error));
+    const deadline = Date.now() + 3000;
+    while (errors[1].length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(errors.map((list) => list.map((error) => (error as { status?: number }).status))).toEqual([[403], [403]]);
+    expect(values.seen).toEqual([]);
+    expect(probed).toBe(probes);
+    // Listening again opens a new stream (a new credential may be accepted).
+    expect(opened).toBe(1);
+    db.listen('products/77', values.onValue, () => undefined);
+    expect(opened).toBe(2);
+    db.off('products/77');
+  });
+
+});
+
 describe('writes and transactions', () => {
   it('runs a transaction again on the newer value when another write came between its read and its write', async () => {
     await client().set('products/9', record(1));

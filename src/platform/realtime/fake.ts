@@ -1,6 +1,7 @@
 import type { Json } from '../../backend/client';
 import { jsonEqual } from './json';
 import type { RealtimeDatabase, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
+import { checkKeys, putAt, readAt, splitPath } from './values';
 
 /** One message's travel time in milliseconds, asked for every message. */
 export type Delay = number | (() => number);
@@ -13,39 +14,13 @@ export interface CommitNote {
   after: Json;
 }
 
-type JsonMap = { [key: string]: Json };
-
 export { jsonEqual };
 
-function keys(path: string): string[] {
-  return path.split('/').filter((key) => key !== '');
-}
-
-function isMap(value: Json | undefined): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** Conflicts a transaction may meet before it rejects, as the real adapters allow. */
+const MAX_TRANSACTION_TRIES = 100;
 
 function clone<T extends Json>(value: T): T {
   return value === null || typeof value !== 'object' ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-/** Values as the database keeps them: empty maps count as no value. */
-function normalize(value: Json | undefined): Json {
-  if (value === undefined) return null;
-  if (Array.isArray(value)) {
-    const map: JsonMap = {};
-    value.forEach((entry, index) => {
-      map[String(index)] = entry;
-    });
-    return normalize(map);
-  }
-  if (!isMap(value)) return value;
-  const out: JsonMap = {};
-  for (const [key, entry] of Object.entries(value)) {
-    const kept = normalize(entry);
-    if (kept !== null) out[key] = kept;
-  }
-  return Object.keys(out).length > 0 ? out : null;
 }
 
 function snapshot(value: Json): RealtimeSnapshot {
@@ -58,29 +33,32 @@ function pathsMeet(a: string[], b: string[]): boolean {
   return true;
 }
 
+/** Whether `path` is `prefix` or lies below it. */
+const isUnder = (path: string[], prefix: string[]) => prefix.length <= path.length && pathsMeet(path, prefix);
+
 interface Listener {
   client: FakeRealtimeClient;
-  path: string;
   keys: string[];
   onValue: (snapshot: RealtimeSnapshot) => void;
+  onError?: (error: Error) => void;
   active: boolean;
   /** The value the client last got, to send only changes. */
   last: Json | undefined;
 }
 
-/** After this many compare-and-set conflicts a transaction gives up, as Firebase's client does. */
-const MAX_TRANSACTION_TRIES = 25;
-
 /**
  * An in-memory realtime database shared by several clients in one process. Each client has its own
  * delay: its requests reach the database and the database's answers and change events reach it after
- * that delay, in the order they were sent. Transactions read the current value, compute, and write only
- * when the value is still the one they computed from; otherwise they run again on the newer value.
+ * that delay, in the order they were sent. Values are kept in the database's stored form (values.ts):
+ * what a client reads back is what Firebase or the sandbox's hub would give. Transactions read the
+ * current value, compute, and write only when the value is still the one they computed from;
+ * otherwise they run again on the newer value.
  */
 export class FakeRealtimeHub {
   private root: Json = null;
   private readonly listeners = new Set<Listener>();
   private readonly watchers = new Set<(note: CommitNote) => void>();
+  private readonly denied: string[][] = [];
 
   client(name: string, delay: Delay = 0): FakeRealtimeClient {
     return new FakeRealtimeClient(this, name, delay);
@@ -88,12 +66,12 @@ export class FakeRealtimeHub {
 
   /** The value at a path, now (no delay). */
   peek(path: string): Json {
-    return clone(this.read(keys(path)));
+    return clone(this.read(splitPath(path)));
   }
 
   /** Writes directly (no delay), as the backend would; listeners hear of it as of any write. */
   poke(path: string, value: Json): void {
-    this.write('hub', keys(path), value);
+    this.write('hub', splitPath(path), value);
   }
 
   /** Calls `watch` after every committed write that changed something. */
@@ -102,13 +80,24 @@ export class FakeRealtimeHub {
     return () => this.watchers.delete(watch);
   }
 
-  read(at: string[]): Json {
-    let node: Json | undefined = this.root;
-    for (const key of at) {
-      if (!isMap(node)) return null;
-      node = node[key];
+  /**
+   * From now on clients may not read at `path` or below (as database rules that deny it): listeners
+   * there are cancelled with an error, and one-time reads reject.
+   */
+  deny(path: string): void {
+    const prefix = splitPath(path);
+    this.denied.push(prefix);
+    for (const listener of [...this.listeners]) {
+      if (isUnder(listener.keys, prefix)) this.refuse(listener);
     }
-    return node === undefined ? null : node;
+  }
+
+  isDenied(at: string[]): boolean {
+    return this.denied.some((prefix) => isUnder(at, prefix));
+  }
+
+  read(at: string[]): Json {
+    return readAt(this.root, at);
   }
 
   /** Replaces the value at `at` and tells the listeners whose value changed. */
@@ -121,9 +110,9 @@ export class FakeRealtimeHub {
     const before = clone(this.read(at));
     const heard = [...this.listeners].filter((l) => l.active && writes.some(([w]) => pathsMeet(l.keys, w)));
     const old = heard.map((l) => this.read(l.keys));
-    let root: Json = clone(this.root);
-    for (const [w, value] of writes) root = setIn(root, w, normalize(clone(value)));
-    this.root = normalize(root);
+    let root = this.root;
+    for (const [w, value] of writes) root = putAt(root, w, clone(value));
+    this.root = root;
     const after = this.read(at);
     if (!jsonEqual(before, after)) {
       for (const watch of this.watchers) watch({ client, path: at.join('/'), before, after: clone(after) });
@@ -135,6 +124,10 @@ export class FakeRealtimeHub {
   }
 
   addListener(listener: Listener): void {
+    if (this.isDenied(listener.keys)) {
+      this.refuse(listener);
+      return;
+    }
     this.listeners.add(listener);
     listener.client.deliver(listener, this.read(listener.keys));
   }
@@ -143,14 +136,11 @@ export class FakeRealtimeHub {
     listener.active = false;
     this.listeners.delete(listener);
   }
-}
 
-function setIn(node: Json, at: string[], value: Json): Json {
-  if (at.length === 0) return value;
-  const [head, ...rest] = at;
-  const map: JsonMap = isMap(node) ? { ...node } : {};
-  map[head] = setIn(map[head] ?? null, rest, value);
-  return map;
+  private refuse(listener: Listener): void {
+    this.listeners.delete(listener);
+    listener.client.cancel(listener, new Error(`permission denied: ${listener.keys.join('/')}`));
+  }
 }
 
 /** One client of the in-memory database. */
@@ -225,26 +215,39 @@ export class FakeRealtimeClient implements RealtimeDatabase {
     });
   }
 
+  cancel(listener: Listener, error: Error): void {
+    this.down(() => {
+      if (!listener.active) return;
+      listener.active = false;
+      this.mine.delete(listener);
+      listener.onError?.(error);
+    });
+  }
+
   async set(path: string, value: Json): Promise<void> {
-    await this.up(() => this.hub.write(this.name, keys(path), value));
+    checkKeys(path, value);
+    await this.up(() => this.hub.write(this.name, splitPath(path), value));
     await this.answer(undefined);
   }
 
   async update(path: string, fields: { [key: string]: Json }): Promise<void> {
-    const at = keys(path);
-    const writes = Object.entries(fields).map(([key, value]): [string[], Json] => [[...at, ...keys(key)], value]);
+    for (const [key, value] of Object.entries(fields)) checkKeys(`${path}/${key}`, value);
+    const at = splitPath(path);
+    const writes = Object.entries(fields).map(([key, value]): [string[], Json] => [[...at, ...splitPath(key)], value]);
     await this.up(() => this.hub.apply(this.name, at, writes));
     await this.answer(undefined);
   }
 
   async get(path: string): Promise<RealtimeSnapshot> {
-    const value = await this.up(() => clone(this.hub.read(keys(path))));
-    return this.answer(snapshot(value));
+    const at = splitPath(path);
+    const value = await this.up(() => (this.hub.isDenied(at) ? undefined : clone(this.hub.read(at))));
+    await this.answer(undefined);
+    if (value === undefined) throw new Error(`permission denied: ${path}`);
+    return snapshot(value);
   }
 
-  // A listen is never refused here, so `onError` is never called.
-  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void, _onError?: (error: Error) => void): Unsubscribe {
-    const listener: Listener = { client: this, path, keys: keys(path), onValue, active: true, last: undefined };
+  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
+    const listener: Listener = { client: this, keys: splitPath(path), onValue, onError, active: true, last: undefined };
     this.mine.add(listener);
     void this.up(() => {
       if (listener.active) this.hub.addListener(listener);
@@ -257,7 +260,7 @@ export class FakeRealtimeClient implements RealtimeDatabase {
   }
 
   off(path: string): void {
-    const at = keys(path).join('/');
+    const at = splitPath(path).join('/');
     for (const listener of [...this.mine]) {
       if (listener.keys.join('/') !== at) continue;
       listener.active = false;
@@ -267,11 +270,12 @@ export class FakeRealtimeClient implements RealtimeDatabase {
   }
 
   async transaction(path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult> {
-    const at = keys(path);
+    const at = splitPath(path);
     let current = (await this.get(path)).value;
     for (let tries = 0; tries < MAX_TRANSACTION_TRIES; tries += 1) {
       const next = update(clone(current));
       if (next === undefined) return { committed: false, snapshot: snapshot(current) };
+      checkKeys(path, next);
       const expected = current;
       const outcome = await this.up(() => {
         const now = this.hub.read(at);
@@ -283,6 +287,6 @@ export class FakeRealtimeClient implements RealtimeDatabase {
       if (outcome.ok) return { committed: true, snapshot: snapshot(outcome.value) };
       current = outcome.value;
     }
-    throw new Error(`transaction on ${path}: too many conflicts`);
+    throw new Error(`the transaction on ${path} gave up after ${MAX_TRANSACTION_TRIES} conflicts`);
   }
 }

@@ -3,8 +3,13 @@ import { createFirebaseDatabase, parseFirebaseConfig, type FirebaseLoader } from
 // A stand-in for the SDK, handed to the adapter as its loader: records what the adapter asks of it.
 const calls: string[] = [];
 const valueCallbacks = new Map<string, (snapshot: unknown) => void>();
+const cancelCallbacks = new Map<string, (error: Error) => void>();
 const snapshot = (value: unknown) => ({ exists: () => value !== null, val: () => value });
 let transactionCurrent: unknown = null;
+/** What each runTransaction call does instead of committing, in turn (a thrown reason, or commit). */
+let transactionOutcomes: (string | 'commit')[] = [];
+let transactionOptions: unknown[] = [];
+let valueNeverComes = false;
 
 const app = {
   getApps: () => [],
@@ -16,13 +21,19 @@ const app = {
 const sdk = {
   getDatabase: () => ({}),
   ref: (_db: unknown, path: string) => path,
-  onValue: (path: string, callback: (snapshot: unknown) => void) => {
+  onValue: (path: string, callback: (snapshot: unknown) => void, cancel: (error: Error) => void) => {
     calls.push(`onValue ${path}`);
     valueCallbacks.set(path, callback);
+    cancelCallbacks.set(path, cancel);
+    // A record under ready/ gets its value a moment later, unless the test holds it back by then.
+    if (path.startsWith('ready/')) setTimeout(() => valueNeverComes || callback(snapshot(transactionCurrent)), 10);
     return () => calls.push(`detach ${path}`);
   },
-  runTransaction: async (path: string, update: (current: unknown) => unknown) => {
+  runTransaction: async (path: string, update: (current: unknown) => unknown, options?: unknown) => {
     calls.push(`runTransaction ${path}`);
+    transactionOptions.push(options);
+    const outcome = transactionOutcomes.shift() ?? 'commit';
+    if (outcome !== 'commit') throw new Error(outcome);
     const next = update(transactionCurrent);
     return { committed: next !== undefined, snapshot: snapshot(next ?? transactionCurrent) };
   },
@@ -38,6 +49,11 @@ const config = { databaseURL: 'https://example.firebaseio.com', apiKey: 'k' };
 beforeEach(() => {
   calls.length = 0;
   valueCallbacks.clear();
+  cancelCallbacks.clear();
+  transactionOutcomes = [];
+  transactionOptions = [];
+  valueNeverComes = false;
+  transactionCurrent = null;
 });
 
 describe('the Firebase adapter', () => {
@@ -76,6 +92,68 @@ describe('the Firebase adapter', () => {
     valueCallbacks.get('products/4')?.(snapshot(transactionCurrent));
     expect(await running).toEqual({ committed: true, snapshot: { exists: true, value: { users_qty: 2 } } });
     expect(calls.slice(2)).toEqual(['runTransaction products/4', 'detach products/4']);
+  });
+});
+
+describe('the Firebase adapter’s transactions and listeners', () => {
+  const add = (current: unknown) => ((current as number | null) ?? 0) + 1;
+
+  it('never lets the SDK show a transaction’s output before the server took it', async () => {
+    const db = createFirebaseDatabase(config, loader);
+    transactionCurrent = 1;
+    await db.transaction('ready/1', add);
+    expect(transactionOptions).toEqual([{ applyLocally: false }]);
+  });
+
+  it('asks again after the SDK gives up on conflicts, and rejects only after 100 of them', async () => {
+    const db = createFirebaseDatabase(config, loader);
+    transactionCurrent = 1;
+    transactionOutcomes = ['maxretry', 'maxretry', 'commit'];
+    expect(await db.transaction('ready/2', add)).toEqual({ committed: true, snapshot: { exists: true, value: 2 } });
+    transactionOutcomes = ['maxretry', 'maxretry', 'maxretry', 'maxretry', 'maxretry'];
+    await expect(db.transaction('ready/2', add)).rejects.toThrow('the transaction on ready/2 gave up after 100 conflicts');
+    expect(transactionOutcomes).toEqual(['maxretry']);
+  });
+
+  it('rejects at once, naming the record, when the database refuses the transaction', async () => {
+    const db = createFirebaseDatabase(config, loader);
+    transactionOutcomes = ['permission_denied'];
+    await expect(db.transaction('ready/3', add)).rejects.toThrow('the transaction on ready/3 failed: permission_denied');
+  });
+
+  it('rejects a transaction whose record gives no value in time, and lets the next one on it run', async () => {
+    valueNeverComes = true;
+    const db = createFirebaseDatabase(config, { loader, valueWaitMs: 30 });
+    const first = db.transaction('ready/4', add);
+    const second = db.transaction('ready/4', add);
+    await expect(first).rejects.toThrow('the transaction on ready/4 got no value from the database within 30 ms');
+    expect(calls).toContain('detach ready/4');
+    valueNeverComes = false;
+    transactionCurrent = 5;
+    expect(await second).toEqual({ committed: true, snapshot: { exists: true, value: 6 } });
+    expect(calls.filter((call) => call === 'runTransaction ready/4')).toHaveLength(1);
+  });
+
+  it('tells a listener the database cancelled, once, and stops it', async () => {
+    const db = createFirebaseDatabase(config, loader);
+    const onValue = jest.fn();
+    const onError = jest.fn();
+    db.listen('payments/5', onValue, onError);
+    await flush();
+    await flush();
+    cancelCallbacks.get('payments/5')?.(new Error('permission_denied'));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0].message).toBe('permission_denied');
+    expect(calls).toContain('detach payments/5');
+    expect(onValue).not.toHaveBeenCalled();
+  });
+
+  it('tells a listener when the SDK cannot be loaded, rather than leaving the failure unhandled', async () => {
+    const failing = (() => Promise.reject(new Error('offline'))) as unknown as FirebaseLoader;
+    const onError = jest.fn();
+    createFirebaseDatabase(config, failing).listen('payments/6', jest.fn(), onError);
+    await flush();
+    expect(onError).toHaveBeenCalledWith(new Error('offline'));
   });
 });
 

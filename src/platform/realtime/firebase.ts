@@ -1,20 +1,50 @@
 import type { Json } from '../../backend/client';
-import type { RealtimeDatabase, RealtimeSnapshot, Unsubscribe } from './types';
+import type { RealtimeDatabase, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
+import { normalize, splitPath } from './values';
 
 /**
  * The realtime database through the Firebase JS SDK (`firebase/database`). The SDK is loaded on first
  * use, not with the app: a build that never sets a Firebase configuration never loads it, and one that
  * does keeps it out of the first paint on the web.
+ *
+ * Transactions are the SDK's, used so that what a caller is told is what the server holds:
+ * - one at a time per record on this client, after this client's own writes to it are confirmed, so
+ *   that no update function runs on another one's output the server has not accepted yet;
+ * - the SDK's local copy only ever shows confirmed values (`applyLocally: false`), and an aborted
+ *   transaction reports the value the update function ran on, which came from the server;
+ * - the SDK gives up after 25 conflicts; here it is asked again, after a random pause, up to
+ *   `MAX_TRANSACTION_TRIES` conflicts in all, and only then rejects.
  */
 type FirebaseOptions = Record<string, string>;
 
 type Sdk = typeof import('./firebaseSdk');
 type Database = import('firebase/database').Database;
+type FirebaseApp = import('firebase/app').FirebaseApp;
 
 /** Loads the SDK (a separate bundle on the web, fetched on first use). */
 export type FirebaseLoader = () => Promise<Sdk>;
 
 const loadFirebase: FirebaseLoader = () => import('./firebaseSdk');
+
+/** Conflicts a transaction may meet before it rejects, as the REST adapter allows. */
+export const MAX_TRANSACTION_TRIES = 100;
+/** How many conflicts the SDK itself meets before it gives up with `maxretry`. */
+export const SDK_TRANSACTION_TRIES = 25;
+/** How long a transaction waits for the record's stored value before it rejects. */
+export const VALUE_WAIT_MS = 10_000;
+
+export interface FirebaseDatabaseOptions {
+  loader?: FirebaseLoader;
+  /** The Firebase app's name; clients in one process (tests, the bench) each need their own. */
+  appName?: string;
+  maxTransactionTries?: number;
+  valueWaitMs?: number;
+}
+
+/** A Firebase adapter can also let go of its connection (tests and the bench end theirs). */
+export interface FirebaseRealtimeDatabase extends RealtimeDatabase {
+  close(): Promise<void>;
+}
 
 /** The web configuration object Firebase gives for the app (JSON text), or an error naming the fault. */
 export function parseFirebaseConfig(text: string): FirebaseOptions {
@@ -33,33 +63,116 @@ export function parseFirebaseConfig(text: string): FirebaseOptions {
   return config as FirebaseOptions;
 }
 
+/** The SDK gives arrays with holes where the database has no value; these read as nulls here. */
 const snapshotOf = (snapshot: { exists(): boolean; val(): unknown }): RealtimeSnapshot => ({
   exists: snapshot.exists(),
-  value: snapshot.exists() ? (snapshot.val() as Json) : null,
+  value: snapshot.exists() ? normalize(snapshot.val() as Json) : null,
 });
 
-export function createFirebaseDatabase(config: FirebaseOptions, loader: FirebaseLoader = loadFirebase): RealtimeDatabase {
-  let loading: Promise<{ sdk: Sdk; db: Database }> | undefined;
+const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+
+const keyOf = (path: string) => splitPath(path).join('/');
+
+/** Whether one of two keys is the other or lies below it (a write to one changes the other). */
+const meets = (a: string, b: string) => a === b || a === '' || b === '' || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
+
+export function createFirebaseDatabase(
+  config: FirebaseOptions,
+  loaderOrOptions: FirebaseLoader | FirebaseDatabaseOptions = {},
+): FirebaseRealtimeDatabase {
+  const options = typeof loaderOrOptions === 'function' ? { loader: loaderOrOptions } : loaderOrOptions;
+  const loader = options.loader ?? loadFirebase;
+  const appName = options.appName ?? 'vellor';
+  const maxTries = options.maxTransactionTries ?? MAX_TRANSACTION_TRIES;
+  const valueWaitMs = options.valueWaitMs ?? VALUE_WAIT_MS;
+
+  let loading: Promise<{ sdk: Sdk; db: Database; app: FirebaseApp }> | undefined;
+  let closed = false;
   const load = () =>
-    (loading ??= loader().then((sdk) => {
-      const existing = sdk.getApps().find((candidate) => candidate.name === 'vellor');
-      const firebaseApp = existing ?? sdk.initializeApp(config, 'vellor');
-      return { sdk, db: sdk.getDatabase(firebaseApp) };
-    }));
+    closed
+      ? Promise.reject(new Error('the realtime client was closed'))
+      : (loading ??= loader().then((sdk) => {
+          const existing = sdk.getApps().find((candidate) => candidate.name === appName);
+          const app = existing ?? sdk.initializeApp(config, appName);
+          return { sdk, db: sdk.getDatabase(app), app };
+        }));
 
   /** Stop functions of the listeners per path, so `off` can stop them all. */
   const listening = new Map<string, Set<Unsubscribe>>();
-  const keyOf = (path: string) => path.split('/').filter(Boolean).join('/');
+  /** This client's writes not yet confirmed, by path. */
+  const writing = new Set<{ key: string; done: Promise<unknown> }>();
+  /** Per record, the end of the last transaction queued on it. */
+  const queues = new Map<string, Promise<unknown>>();
+
+  const tracked = <T>(path: string, work: Promise<T>): Promise<T> => {
+    const entry = { key: keyOf(path), done: work.catch(() => undefined) };
+    writing.add(entry);
+    void entry.done.then(() => writing.delete(entry));
+    return work;
+  };
+  const writesSettled = (key: string) =>
+    Promise.all([...writing].filter((entry) => meets(entry.key, key)).map((entry) => entry.done));
+
+  /** Holds a listener on the record until `release`, once the SDK has the stored value. */
+  async function holdValue(sdk: Sdk, db: Database, path: string): Promise<Unsubscribe> {
+    let detach: Unsubscribe = () => undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`the transaction on ${path} got no value from the database within ${valueWaitMs} ms`)),
+          valueWaitMs,
+        );
+        detach = sdk.onValue(sdk.ref(db, path), () => resolve(), (error) => reject(asError(error)));
+      });
+    } catch (error) {
+      detach();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    return detach;
+  }
+
+  async function runOnce(path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult> {
+    const { sdk, db } = await load();
+    await writesSettled(keyOf(path));
+    // The SDK runs `update` first on the value it holds for the path, null when it holds none, and
+    // an abort (undefined) on that guess would end the transaction without asking the server. A
+    // listener for the length of the transaction makes the SDK hold the stored value first.
+    const release = await holdValue(sdk, db, path);
+    try {
+      for (let tries = 0; ; tries += SDK_TRANSACTION_TRIES) {
+        try {
+          const result = await sdk.runTransaction(sdk.ref(db, path), (current: unknown) => update((current ?? null) as Json), {
+            applyLocally: false,
+          });
+          return { committed: result.committed, snapshot: snapshotOf(result.snapshot) };
+        } catch (error) {
+          // `maxretry`: too many conflicts; `set`: this client's own set replaced it. Either way the
+          // update has not been written: ask again on the newer value, a little later.
+          const reason = asError(error).message;
+          if (reason !== 'maxretry' && reason !== 'set') throw new Error(`the transaction on ${path} failed: ${reason}`);
+          if (tries + SDK_TRANSACTION_TRIES >= maxTries) {
+            throw new Error(`the transaction on ${path} gave up after ${tries + SDK_TRANSACTION_TRIES} conflicts`);
+          }
+          await new Promise((resolve) => setTimeout(resolve, 20 + Math.random() * 200));
+        }
+      }
+    } finally {
+      release();
+    }
+  }
 
   return {
     async set(path, value) {
       const { sdk, db } = await load();
-      await sdk.set(sdk.ref(db, path), value);
+      await tracked(path, sdk.set(sdk.ref(db, path), value));
     },
 
     async update(path, fields) {
       const { sdk, db } = await load();
-      await sdk.update(sdk.ref(db, path), fields);
+      await tracked(path, sdk.update(sdk.ref(db, path), fields));
     },
 
     async get(path) {
@@ -67,7 +180,7 @@ export function createFirebaseDatabase(config: FirebaseOptions, loader: Firebase
       return snapshotOf(await sdk.get(sdk.ref(db, path)));
     },
 
-    listen(path, onValue) {
+    listen(path, onValue, onError) {
       const key = keyOf(path);
       let stopped = false;
       let detach: Unsubscribe | undefined;
@@ -76,11 +189,19 @@ export function createFirebaseDatabase(config: FirebaseOptions, loader: Firebase
         detach?.();
         listening.get(key)?.delete(stop);
       };
+      const cancel = (error: unknown) => {
+        if (stopped) return;
+        stop();
+        onError?.(asError(error));
+      };
       if (!listening.has(key)) listening.set(key, new Set());
       listening.get(key)?.add(stop);
-      void load().then(({ sdk, db }) => {
-        if (!stopped) detach = sdk.onValue(sdk.ref(db, path), (snapshot) => onValue(snapshotOf(snapshot)));
-      });
+      load().then(
+        ({ sdk, db }) => {
+          if (!stopped) detach = sdk.onValue(sdk.ref(db, path), (snapshot) => onValue(snapshotOf(snapshot)), cancel);
+        },
+        cancel,
+      );
       return stop;
     },
 
@@ -91,22 +212,26 @@ export function createFirebaseDatabase(config: FirebaseOptions, loader: Firebase
       stops?.forEach((stop) => stop());
     },
 
-    async transaction(path, update) {
-      const { sdk, db } = await load();
-      const ref = sdk.ref(db, path);
-      // The SDK runs `update` first on the value it holds for the path, null when it holds none, and
-      // an abort (undefined) on that guess would end the transaction without asking the server. A
-      // listener for the length of the transaction makes the SDK hold the real value first.
-      let detach: Unsubscribe = () => undefined;
-      await new Promise<void>((resolve, reject) => {
-        detach = sdk.onValue(ref, () => resolve(), reject);
+    transaction(path, update) {
+      const key = keyOf(path);
+      const previous = queues.get(key) ?? Promise.resolve();
+      const run = previous.then(() => runOnce(path, update));
+      const tail = run.catch(() => undefined);
+      queues.set(key, tail);
+      void tail.then(() => {
+        if (queues.get(key) === tail) queues.delete(key);
       });
-      try {
-        const result = await sdk.runTransaction(ref, (current: unknown) => update((current ?? null) as Json));
-        return { committed: result.committed, snapshot: snapshotOf(result.snapshot) };
-      } finally {
-        detach();
-      }
+      return run;
+    },
+
+    async close() {
+      const loaded = loading;
+      closed = true;
+      if (!loaded) return;
+      const { sdk, app } = await loaded;
+      listening.forEach((stops) => stops.forEach((stop) => stop()));
+      listening.clear();
+      await sdk.deleteApp(app);
     },
   };
 }

@@ -3,5 +3,5 @@
  * one bundle of their own, fetched on first use. (Two separate `import()`s would share
  * `@firebase/app`, which the bundler then moves into the common bundle every page load fetches.)
  */
-export { getApps, initializeApp } from 'firebase/app';
+export { deleteApp, getApps, initializeApp } from 'firebase/app';
 export { get, getDatabase, onValue, ref, runTransaction, set, update } from 'firebase/database';

@@ -34,8 +34,13 @@ export class RealtimeRequestError extends Error {
   }
 }
 
+interface ChannelListener {
+  onValue(snapshot: RealtimeSnapshot): void;
+  onError?(error: Error): void;
+}
+
 interface Channel {
-  listeners: Set<(snapshot: RealtimeSnapshot) => void>;
+  listeners: Set<ChannelListener>;
   /** The value as the stream last gave it; undefined until its first event. */
   value: Json | undefined;
   /** Canonical text of the value last handed on. */
@@ -81,13 +86,21 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
       const text = canonical(value);
       if (text === channel.handedOn) return;
       channel.handedOn = text;
-      for (const listener of [...channel.listeners]) listener(snapshotOf(value));
+      for (const listener of [...channel.listeners]) listener.onValue(snapshotOf(value));
+    };
+    // The database refuses this client the path: no more values will come.
+    const refuse = (status: number) => {
+      const listeners = [...channel.listeners];
+      if (channels.get(key) === channel) stopChannel(key);
+      else stream.close();
+      const error = new RealtimeRequestError(status, `listening to ${key} was refused (${status})`);
+      for (const listener of listeners) listener.onError?.(error);
     };
     const stream = options.openStream(address(key), {
+      onRefused: refuse,
       onEvent(type, data) {
         if (type === 'cancel') {
-          // The database refuses this client the path: no more values will come.
-          stream.close();
+          refuse(403);
           return;
         }
         if (type !== 'put' && type !== 'patch') return;
@@ -135,21 +148,21 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
       return snapshotOf(normalize((await response.json()) as Json));
     },
 
-    listen(path, onValue): Unsubscribe {
+    listen(path, onValue, onError): Unsubscribe {
       const key = keyOf(path);
       let channel = channels.get(key);
       if (!channel) {
         channel = open(key);
         channels.set(key, channel);
       }
-      const listener = (snapshot: RealtimeSnapshot) => onValue(snapshot);
+      const listener: ChannelListener = { onValue: (snapshot) => onValue(snapshot), onError };
       channel.listeners.add(listener);
       const known = channel;
       if (known.value !== undefined) {
         // A later listener of a path already streaming gets its current value first, as the first did.
         const value = known.value;
         setTimeout(() => {
-          if (known.listeners.has(listener)) listener(snapshotOf(value));
+          if (known.listeners.has(listener)) listener.onValue(snapshotOf(value));
         }, 0);
       }
       return () => {

@@ -7,7 +7,14 @@ import { createParser } from 'eventsource-parser';
  */
 export interface StreamHandlers {
   onEvent(type: string, data: string): void;
+  /**
+   * The database refused this client the stream (401 or 403): no new try is made, the stream is
+   * over. An opener that cannot tell a refusal from a failure keeps trying instead.
+   */
+  onRefused?(status: number): void;
 }
+
+const isRefusal = (status: number) => status === 401 || status === 403;
 
 export interface EventStream {
   close(): void;
@@ -61,6 +68,11 @@ export function fetchEventStream(fetchImpl: StreamingFetch, pacing?: ReconnectPa
       controller = new AbortController();
       try {
         const response = await fetchImpl(url, { headers: { Accept: 'text/event-stream' }, signal: controller.signal });
+        if (isRefusal(response.status) && !closed) {
+          closed = true;
+          handlers.onRefused?.(response.status);
+          return;
+        }
         if (!response.ok || !response.body) throw new Error(`the stream answered ${response.status}`);
         const reader = response.body.getReader();
         const decoder = new TextDecoder();
@@ -99,12 +111,27 @@ interface EventSourceLike {
 
 export type EventSourceConstructor = new (url: string) => EventSourceLike;
 
+/** The status of an answer at `url`, or 0 when there is none (the browser's EventSource does not tell). */
+export type StatusProbe = (url: string) => Promise<number>;
+
+const probeStatus: StatusProbe = async (url) => {
+  try {
+    const controller = new AbortController();
+    const response = await fetch(url, { headers: { Accept: 'text/event-stream' }, signal: controller.signal });
+    controller.abort();
+    return response.status;
+  } catch {
+    return 0;
+  }
+};
+
 /**
  * Streams over the browser's EventSource. On an error the source is closed and opened again here,
  * with the same pacing as on phones, rather than left to the browser's own retry, which gives up for
- * good on an answer that is not a stream.
+ * good on an answer that is not a stream. A refusal (401 or 403) ends the stream: the error event's
+ * `code` tells it where the EventSource gives one, otherwise one plain request asks.
  */
-export function eventSourceStream(Source: EventSourceConstructor, pacing?: ReconnectPacing): StreamOpener {
+export function eventSourceStream(Source: EventSourceConstructor, pacing?: ReconnectPacing, probe: StatusProbe = probeStatus): StreamOpener {
   return (url, handlers) => {
     const delays = reconnectDelays(pacing);
     let closed = false;
@@ -120,9 +147,18 @@ export function eventSourceStream(Source: EventSourceConstructor, pacing?: Recon
           if (!closed && source === current) handlers.onEvent(type, event.data);
         });
       }
-      current.addEventListener('error', () => {
+      current.addEventListener('error', (event) => {
         current.close();
-        if (!closed && source === current) timer = setTimeout(connect, delays.next());
+        if (closed || source !== current) return;
+        const code = (event as { code?: unknown }).code;
+        const status = typeof code === 'number' ? Promise.resolve(code) : probe(url);
+        void status.then((answered) => {
+          if (closed || source !== current) return;
+          if (isRefusal(answered)) {
+            closed = true;
+            handlers.onRefused?.(answered);
+          } else timer = setTimeout(connect, delays.next());
+        });
       });
     };
 

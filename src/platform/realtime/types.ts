@@ -29,8 +29,9 @@ export interface RealtimeDatabase {
   get(path: string): Promise<RealtimeSnapshot>;
   /**
    * Listens to a value: `onValue` is called with the current value as soon as it is known, then after
-   * every change. `onError` is called when the database refuses or cancels the listen (no value will
-   * come after it). Returns a function that stops this listener.
+   * every change. Returns a function that stops this listener. When the database refuses this client
+   * the path (its rules deny the read), no value comes: `onError` is called once instead and the
+   * listener is stopped.
    */
   listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   /** Stops every listener this client holds on the path. */
@@ -38,7 +39,9 @@ export interface RealtimeDatabase {
   /**
    * Computes a new value from the current one and writes it only if nobody wrote in between;
    * otherwise `update` runs again on the newer value. Returning `undefined` aborts. `update` may run
-   * several times and must have no side effects.
+   * several times and must have no side effects. The result's value is one the database held: the
+   * value written when committed, the value `update` aborted on otherwise. Rejects when the database
+   * refuses the write, or after many conflicts in a row.
    */
   transaction(path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult>;
 }

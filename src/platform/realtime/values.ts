@@ -12,8 +12,12 @@ const INDEX = /^(0|[1-9]\d{0,8})$/;
 
 const isObject = (value: Json): value is JsonObject | Json[] => typeof value === 'object' && value !== null;
 
+/** The keys and values of an object or array (an array's holes, as a Firebase SDK gives them, left out). */
 function entries(value: JsonObject | Json[]): [string, Json][] {
-  return Array.isArray(value) ? value.map((item, index) => [String(index), item]) : Object.entries(value);
+  if (!Array.isArray(value)) return Object.entries(value);
+  const list: [string, Json][] = [];
+  value.forEach((item, index) => list.push([String(index), item]));
+  return list;
 }
 
 function fromEntries(list: [string, Json][]): Json {
@@ -51,8 +55,38 @@ export function putAt(root: Json, keys: string[], data: Json): Json {
   return fromEntries(children);
 }
 
-/** "a/b//c/" → ["a", "b", "c"]. */
+/** "a/b//c/" → ["a", "b", "c"]; the one path splitter of the realtime adapters. */
 export const splitPath = (path: string): string[] => path.split('/').filter((key) => key !== '');
+
+/** The stored value at `keys` of `root` (null when there is none). */
+export function readAt(root: Json, keys: string[]): Json {
+  let node: Json = root;
+  for (const key of keys) {
+    if (!isObject(node)) return null;
+    if (Array.isArray(node)) node = INDEX.test(key) ? (node[Number(key)] ?? null) : null;
+    else node = Object.prototype.hasOwnProperty.call(node, key) ? (node[key] ?? null) : null;
+  }
+  return node;
+}
+
+/** Characters no key may hold (nor a path, `/` apart). */
+const BAD_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
+
+/**
+ * Throws when a path, or a key of the value written there, is one the database refuses: empty keys
+ * in a value, or keys with `.`, `#`, `$`, `[`, `]`, `/` or control characters.
+ */
+export function checkKeys(path: string, value: Json): void {
+  if (BAD_KEY.test(path)) throw new Error(`invalid path: ${JSON.stringify(path)}`);
+  const visit = (node: Json, at: string) => {
+    if (!isObject(node)) return;
+    for (const [key, child] of entries(node)) {
+      if (key === '' || key.includes('/') || BAD_KEY.test(key)) throw new Error(`invalid key ${JSON.stringify(key)} in ${at}`);
+      visit(child, `${at}/${key}`);
+    }
+  };
+  visit(value, path);
+}
 
 /** JSON text with object keys in order, so equal values give equal text. */
 export function canonical(value: Json): string {
