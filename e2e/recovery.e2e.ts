@@ -95,7 +95,7 @@ for (const lang of ['en', 'ar'] as const) {
     await context.close();
   });
 
-  test(`${lang}: a second page opens the same gateway page and pays there — the app completes the order once`, async ({ browser }) => {
+  test(`${lang}: a second page opens the same gateway page — it cannot decide the payment; the app's page pays once`, async ({ browser }) => {
     const shopper = await buyer();
     const context = await shopperContext(browser, shopper, lang);
     const page = await context.newPage();
@@ -103,13 +103,15 @@ for (const lang of ['en', 'ar'] as const) {
     await payButton(page, t).click();
     await expect(page.getByTestId('payment-dialog')).toBeVisible();
     const address = await gatewayAddress(page);
+    // The gateway binds the pending payment to the page that opened it: a second opening gets no form.
     const second = await context.newPage();
     await second.goto(address);
-    await second.locator('#pay').click();
-    await expect(second.locator('body')).toHaveAttribute('data-outcome', 'paid');
+    await expect(second.locator('body')).toHaveAttribute('data-outcome', 'error');
+    await expect(second.locator('#pay')).toHaveCount(0);
+    await gateway(page).locator('#pay').click();
     await answerAlert(page, t.paymentSuccess, t.OK);
     await expect(page.getByTestId('screen-MyVellors')).toBeVisible();
-    // The first page's gateway, opened again, only says the payment has ended.
+    // Once answered, any opening of the page shows the outcome.
     await second.goto(address);
     await expect(second.locator('body')).toHaveAttribute('data-outcome', 'paid');
     expect(await walletCoupons(shopper)).toBe(1);
