@@ -4,7 +4,7 @@ import { ar, en } from '../../../foundation/strings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';
-import { amountsAnswer, type ShopperOptions } from './testing';
+import { amountsAnswer, type ShopperOptions } from './checkout.fixtures';
 
 jest.mock('../../../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
