@@ -154,6 +154,7 @@ export async function simulate(
       session: new Session(store, async () => undefined),
       direction: new FakeDirection(),
       backend,
+      clock: { now: () => time.now },
     } as unknown as Services;
 
     let ended = false;
@@ -187,7 +188,7 @@ export async function simulate(
     const react = () => {
       if (ended) return;
       const s = model.state;
-      if (!pressed && s.amountsLoaded && !s.isLoading) {
+      if (!pressed && s.amountsLoaded && !s.loading) {
         pressed = true;
         later(human(200, 1500), () => {
           firstPress = Math.min(firstPress, time.now);

@@ -4,7 +4,7 @@ import { ar, en } from '../../../foundation/strings';
 import { fakeServices } from '../../../testing/fakeServices';
 import { renderScreen } from '../../../testing/renderScreen';
 import { CheckoutScreen } from './CheckoutScreen';
-import { amountsAnswer, type ShopperOptions } from './testing';
+import { amountsAnswer, type ShopperOptions } from './checkout.fixtures';
 
 jest.mock('../../../platform/webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -61,8 +61,8 @@ test('Pay Now opens the payment dialog on the gateway page of the attempt; its c
   await fireEvent.press(screen.getByRole('button', { name: en.PayNow }));
   await pass(1000);
   const dialog = screen.getByTestId('payment-dialog');
-  expect(dialog).toBeTruthy();
-  expect(within(dialog).getByText(en.CreditCard)).toBeTruthy();
+  expect(dialog).toBeVisible();
+  expect(within(dialog).getByText(en.CreditCard)).toBeVisible();
   const ref = JSON.stringify(services.fakes.realtime.peek('payments/42'));
   const refTxn = /"(42_\d+)"/.exec(ref)?.[1];
   expect(JSON.stringify(screen.getByTestId('payment-page').props)).toContain(
@@ -79,12 +79,15 @@ test('in Arabic: the question to wait, then the waiting dialog with its texts an
   const services = await drawCheckout({ lines: line, lang: 'ar', held: true });
   await fireEvent.press(screen.getByRole('button', { name: ar.PayNow }));
   await pass(1000);
-  expect(screen.getByText(ar.QTYWAiting)).toBeTruthy();
-  await fireEvent.press(screen.getByText(ar.Wait));
+  expect(screen.getByText(ar.QTYWAiting)).toBeVisible();
+  expect(screen.getByRole('button', { name: ar.Removeit })).toBeVisible();
+  await fireEvent.press(screen.getByRole('button', { name: ar.Wait }));
   await pass(1000);
-  expect(screen.getByText(ar.WaitingMyTurn)).toBeTruthy();
-  expect(screen.getByText(ar.PleaseWait)).toBeTruthy();
-  expect(screen.getByRole('button', { name: ar.Igonrewaitingitems })).toBeTruthy();
+  const waiting = screen.getByTestId('waiting-dialog');
+  expect(within(waiting).getByText(ar.WaitingMyTurn)).toBeVisible();
+  expect(within(waiting).getByText(ar.PleaseWait)).toBeVisible();
+  expect(within(waiting).getByRole('button', { name: ar.Igonrewaitingitems })).toBeVisible();
+  expect(screen.queryByText(ar.QTYWAiting)).toBeNull();
   expect(services.fakes.realtime.peek('products/7')).toMatchObject({ users_queue: '42' });
   await fireEvent.press(screen.getByRole('button', { name: ar.Close }));
   await pass(1000);

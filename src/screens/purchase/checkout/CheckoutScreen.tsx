@@ -27,7 +27,7 @@ export function CheckoutScreen() {
   const cartChanged = () => {
     const stack = navigation.getState();
     const top = stack?.routes[stack.index];
-    if (top?.name === 'MyCart') navigation.dispatch({ ...CommonActions.setParams({ cartChanged: Date.now() }), source: top.key, target: stack?.key });
+    if (top?.name === 'MyCart') navigation.dispatch({ ...CommonActions.setParams({ cartChanged: services.clock.now() }), source: top.key, target: stack?.key });
   };
   const [model, state] = useScreenModel(() => new CheckoutModel(services, { realtime: services.realtime, navigator, cartChanged }));
   const { language } = state;
@@ -86,7 +86,7 @@ export function CheckoutScreen() {
     <View style={styles.page} testID="screen-Checkout">
       <ScreenHeader title={language.Checkout} onBack={() => navigator.goBack()} />
       <LoadGate
-        loading={state.isLoading}
+        loading={state.loading}
         gaveUp={state.gaveUp || state.completionFailed}
         onRetry={() => (state.completionFailed ? model.retryCompletion() : model.retry())}
       >
@@ -123,7 +123,7 @@ export function CheckoutScreen() {
           />
         )}
       </CheckoutDialog>
-      <ModalAlert show={state.showAlert && !state.isLoading} data={state.alertData} />
+      <ModalAlert show={state.showAlert && !state.loading} data={state.alertData} />
     </View>
   );
 }

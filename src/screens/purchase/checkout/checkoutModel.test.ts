@@ -1,11 +1,8 @@
 import { FakeRealtimeHub } from '../../../platform/realtime/fake';
 import { CheckoutModel, dialogShown } from './checkoutModel';
-import { finishPayment, record, settle, shopper } from './testing';
+import { finishPayment, record, settle, shopper } from './checkout.fixtures';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(1_700_000_000_000);
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const one = [{ id: 7, stock: 3, qty: 1 }];
@@ -36,14 +33,14 @@ describe('opening', () => {
       all_qty: 2,
       users_qty: 0,
     });
-    expect(model.state).toMatchObject({ isLoading: false, totalWithoutDiscount: '150.50', hasDelivery: false });
+    expect(model.state).toMatchObject({ loading: false, totalWithoutDiscount: '150.50', hasDelivery: false });
     expect(model.canPay).toBe(true);
     expect(model.buttonKey).toBe('PayNow');
   });
 
   test('amounts without checkout items show, but the button stays disabled', async () => {
     const { model, hub } = await opened({ lines: [] });
-    expect(model.state.isLoading).toBe(false);
+    expect(model.state.loading).toBe(false);
     expect(model.canPay).toBe(false);
     model.payNow();
     await settle();
@@ -54,10 +51,10 @@ describe('opening', () => {
 
 describe('card payment', () => {
   test('Pay Now writes the attempt’s payment record and opens the page of that reference', async () => {
-    const { hub, model } = await opened({ lines: one });
-    const ref = `12_${Date.now()}`;
+    const { hub, model, services } = await opened({ lines: one });
+    const ref = `12_${services.clock.now()}`;
     model.payNow();
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     await settle();
     expect(model.state.refTxn).toBe(ref);
     expect(hub.peek(`payments/12/${ref}`)).toEqual({ user: '12', refTxn: ref, is_paid: false, is_finish: false });
@@ -90,7 +87,7 @@ describe('card payment', () => {
   });
 
   test('a declined card: the failure alert, the place given back, and a second attempt under a new reference', async () => {
-    const { hub, model, backend } = await opened({ lines: one });
+    const { hub, model, backend, services } = await opened({ lines: one });
     model.payNow();
     await settle();
     const first = model.state.refTxn;
@@ -102,12 +99,13 @@ describe('card payment', () => {
     model.state.alertData.onConfirm?.();
     await settle();
     expect(record(hub, 7)).toMatchObject({ current_pay_user: '', users_qty: 0 });
-    jest.setSystemTime(1_700_000_005_000);
+    services.fakes.clock.advance(5_000);
+    const second = `12_${services.clock.now()}`;
     model.payNow();
     await settle();
-    expect(model.state.refTxn).toBe('12_1700000005000');
+    expect(model.state.refTxn).toBe(second);
     expect(hub.peek(`payments/12/${first}`)).toMatchObject({ is_finish: true, is_paid: false });
-    expect(hub.peek('payments/12/12_1700000005000')).toMatchObject({ is_finish: false });
+    expect(hub.peek(`payments/12/${second}`)).toMatchObject({ is_finish: false });
     expect(dialogShown(model.state, 'showPayment')).toBe(true);
     expect(backend.sent('QpayPaymentComplete')).toHaveLength(0);
   });
@@ -210,7 +208,7 @@ describe('the completion answer', () => {
     await settle(120_000);
     expect(backend.sent('QpayPaymentComplete')).toHaveLength(10);
     expect(new Set(backend.sent('QpayPaymentComplete').map((r) => r.body.txn_ref)).size).toBe(1);
-    expect(model.state).toMatchObject({ completionFailed: true, isLoading: false });
+    expect(model.state).toMatchObject({ completionFailed: true, loading: false });
     expect(record(hub, 7)).toMatchObject({ current_pay_user: '12' });
     backend.on('QpayPaymentComplete', { data: 1 });
     model.retryCompletion();

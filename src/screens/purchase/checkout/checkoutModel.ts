@@ -1,14 +1,14 @@
-import { getUserCheckoutamounts, type CheckoutAmounts } from '../../../backend/checkout';
-import { openingSteps } from '../../../shell/screenScaffold';
+import { okAlert, Opening } from '../../../shell/screenScaffold';
 import { GaveUp, ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
 import type { TextKey } from '../../../foundation/strings';
 import { NO_ALERT } from '../../../widgets/alertData';
 import { isDue } from './amounts';
-import { amountsState, INITIAL_STATE, okAlertData, TURN_RECORD, waitAlertData, type CheckoutDeps, type CheckoutState } from './checkoutState';
+import { AmountsLoad } from './amountsLoad';
+import { INITIAL_STATE, waitAlertData, type CheckoutDeps, type CheckoutState } from './checkoutState';
 import { PayAttempt, type AttemptHost } from './payAttempt';
 import { recoverAttempt } from './recoverAttempt';
-import { isSafeKey, turnPath, type CheckoutItem } from './queue';
+import { isSafeKey, type CheckoutItem } from './queue';
 import { RecordKeeper } from './recordKeeper';
 import { clearCartLine, RecordWriter } from './recordWriter';
 import { DIALOG_PAUSE_MS, RECORD_UPDATE_PAUSE_MS, VALUE_PAUSE_MS } from './timings';
@@ -22,8 +22,11 @@ export { dialogShown, readItems, type CheckoutDeps, type CheckoutState } from '.
  * refuses the order and when the shopper leaves other than to complete the order or for the cart.
  */
 export class CheckoutModel extends ScreenModel<CheckoutState> {
+  /** `getUser`, `getLanguage` and the amounts' first load behind the spinner. */
+  readonly opening: Opening<CheckoutState>;
   private readonly records: RecordWriter;
   private readonly keeper: RecordKeeper;
+  private readonly amounts: AmountsLoad;
   private attempt: PayAttempt | null = null;
   private lastPress = 0;
 
@@ -32,9 +35,12 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     private readonly deps: CheckoutDeps,
   ) {
     super(INITIAL_STATE);
+    this.opening = new Opening(this.forHelpers, services);
     this.records = new RecordWriter(deps.realtime);
     this.keeper = new RecordKeeper(deps.realtime, this.records, (ms, fn) => void this.after(ms, fn));
     this.own(() => this.keeper.close());
+    const parts = { backend: services.backend, realtime: deps.realtime, keeper: this.keeper, leaving: () => this.attempt?.leaving === true };
+    this.amounts = new AmountsLoad(this.forHelpers, this.opening, parts);
   }
 
   start(): void {
@@ -42,22 +48,21 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   }
 
   private async open(): Promise<void> {
-    const opened = await this.call(openingSteps(this.services));
-    if (!opened) return;
-    const { uid, choice } = opened;
+    const uid = await this.opening.steps();
+    if (uid === undefined) return;
     const known = uid !== null && isSafeKey(uid) ? uid : null;
-    this.setState({ ...choice, uid: known });
+    this.setState({ uid: known });
     // An attempt an earlier run left unreported is completed (or dropped) before the amounts load.
-    const recovery = { ...this.services, realtime: this.deps.realtime, now: this.deps.now ?? Date.now };
+    const recovery = { ...this.services, realtime: this.deps.realtime };
     const recovered = known === null ? 'none' : await this.call(recoverAttempt(recovery, known));
-    await this.getCkeckoutAmounts();
+    await this.amounts.first();
     if (recovered === 'completed') this.after(DIALOG_PAUSE_MS, () => this.okAlert('Success', 'paymentRecovered', () => this.deps.navigator.open('MyVellors')));
   }
 
   /** Whether the pay button acts: amounts loaded, items to coordinate, a shopper, nothing under way. */
   get canPay(): boolean {
     const s = this.state;
-    return s.amountsLoaded && !s.isLoading && s.uid !== null && s.products_ids.length > 0 && !s.hasSoldOutItem && !this.attempt?.leaving;
+    return s.amountsLoaded && !s.loading && s.uid !== null && s.products_ids.length > 0 && !s.hasSoldOutItem && !this.attempt?.leaving;
   }
 
   /** `PayNow` when something is due, else `CompleteOrder`. */
@@ -65,25 +70,14 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     return isDue(this.state.totalWithoutDiscount) ? 'PayNow' : 'CompleteOrder';
   }
 
-  async getCkeckoutAmounts(): Promise<void> {
-    const uid = this.state.uid;
-    this.setState({ gaveUp: false });
-    let amounts: CheckoutAmounts;
-    try {
-      amounts = await this.request((signal) => getUserCheckoutamounts(this.services.backend, uid ?? undefined, signal));
-    } catch (error) {
-      if (error instanceof GaveUp) this.setState({ gaveUp: true });
-      return;
-    }
-    this.setState(amountsState(amounts, this.state.paymentMethod));
-    if (uid !== null) this.deps.realtime.set(turnPath(uid), TURN_RECORD).catch(() => undefined);
-    for (const item of this.state.products_ids) this.keeper.keep(item);
-    if (!this.attempt?.leaving) this.setState({ isLoading: false });
+  /** `Wait`'s reload of the amounts (no spinner). */
+  getCkeckoutAmounts(): Promise<void> {
+    return this.amounts.again();
   }
 
   /** The retry control after the amounts load gave up. */
   retry(): void {
-    if (this.state.gaveUp) void this.getCkeckoutAmounts();
+    this.amounts.retry();
   }
 
   selectPaymentMethod(method: 1 | 2): void {
@@ -94,10 +88,10 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   /** `PayNow` / `CompleteOrder`: a new attempt under a new reference (a later time than the last one). */
   payNow(): void {
     if (!this.canPay) return;
-    const now = Math.max((this.deps.now ?? Date.now)(), this.lastPress + 1);
+    const now = Math.max(this.services.clock.now(), this.lastPress + 1);
     this.lastPress = now;
     const refTxn = `${this.state.uid}_${now}`;
-    this.setState({ refTxn, isLoading: true });
+    this.setState({ refTxn, loading: true });
     this.checkFirebaseProducts(refTxn, now);
   }
 
@@ -118,14 +112,14 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
     after: (ms, fn) => void this.after(ms, fn),
     soldOut: (item) => this.soldOut(item),
     askToWait: () => this.setState({ showAlert: true, alertData: waitAlertData(this.state.language, () => this.wait(), () => this.backToCartSoon()) }),
-    handled: (allHeld) => (allHeld && !this.state.hasSoldOutItem ? this.proceed() : this.setState({ isLoading: false })),
+    handled: (allHeld) => (allHeld && !this.state.hasSoldOutItem ? this.proceed() : this.setState({ loading: false })),
     paymentEnded: (paid) => this.paymentEnded(paid),
     failed: () => this.failed(),
   };
 
-  /** An alert with the single button `OK`, which closes it and then does `then`. */
+  /** An alert with the single button `OK`, which closes it (its data cleared, so a second tap does nothing) and then does `then`. */
   private okAlert(title: TextKey, message: TextKey, then: () => void = () => undefined): void {
-    this.setState({ showAlert: true, alertData: okAlertData(this.state.language, title, message, () => (this.closeAlert(), then())) });
+    this.setState({ showAlert: true, alertData: okAlert(this.state.language, title, message, () => (this.closeAlert(), then())) });
   }
 
   private closeAlert(): void {
@@ -175,7 +169,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   private proceed(): void {
     const attempt = this.attempt;
     if (!attempt?.queueing) return;
-    this.setState({ isLoading: false, showAlert: false, alertData: NO_ALERT });
+    this.setState({ loading: false, showAlert: false, alertData: NO_ALERT });
     this.keeper.forget(attempt.items);
     const { totalWithoutDiscount: amount, productsAmount: amountOrginal, paymentMethod } = this.state;
     const byCard = isDue(amount) && paymentMethod === 1;
@@ -196,7 +190,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   /** The database refused what the attempt needs: it ends, its places go back, and the shopper is told. */
   private failed(): void {
     this.attempt?.release(0);
-    this.setState({ isLoading: false, showPayment: false, showWaitingPopup: false });
+    this.setState({ loading: false, showPayment: false, showWaitingPopup: false });
     this.after(DIALOG_PAUSE_MS, () => this.okAlert('Sorry', 'SomeErrorsMessage'));
   }
 
@@ -209,7 +203,7 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
 
   /** Drops the items the shopper queued for from the cart, gives back its places, returns to the cart. */
   removeItemsAndBackToCart(): void {
-    this.setState({ isLoading: true });
+    this.setState({ loading: true });
     const removeLine = (item: CheckoutItem) => clearCartLine(this.services.backend, item.cart_id, this.state.uid);
     this.attempt?.leaveForCart(removeLine, () => this.deps.cartChanged?.());
     this.deps.navigator.goBack();
@@ -219,15 +213,15 @@ export class CheckoutModel extends ScreenModel<CheckoutState> {
   async complateOrderAfterPay(): Promise<void> {
     const attempt = this.attempt;
     if (attempt?.phase !== 'completing') return;
-    this.setState({ showPayment: false, showWaitingPopup: false, isLoading: true, completionFailed: false });
+    this.setState({ showPayment: false, showWaitingPopup: false, loading: true, completionFailed: false });
     let completed: boolean;
     try {
       completed = await attempt.report(this.services.backend, (send) => this.request(send));
     } catch (error) {
-      if (error instanceof GaveUp) this.setState({ isLoading: false, completionFailed: true });
+      if (error instanceof GaveUp) this.setState({ loading: false, completionFailed: true });
       return;
     }
-    this.setState({ isLoading: false });
+    this.setState({ loading: false });
     this.after(DIALOG_PAUSE_MS, () =>
       completed ? this.okAlert('Success', 'paymentSuccess', () => this.deps.navigator.open('MyVellors')) : this.okAlert('Sorry', 'SomeErrorsMessage'),
     );

@@ -1,27 +1,23 @@
 import type { CheckoutAmounts } from '../../../backend/checkout';
 import type { Json, JsonObject } from '../../../backend/client';
+import { wholeNumberOr } from '../../../backend/fields';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import type { AppNavigator } from '../../../shell/navigation/useAppNavigator';
-import type { LangCode, StringTable, TextKey } from '../../../foundation/strings';
-import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
-import { en } from '../../../foundation/strings';
-import { int, isSafeKey, type CheckoutItem } from './queue';
+import { SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
+import type { StringTable } from '../../../foundation/strings';
+import type { AlertData } from '../../../widgets/alertData';
+import { isSafeKey, type CheckoutItem } from './queue';
 
 /** What the checkout model needs from outside besides the common services. */
 export interface CheckoutDeps {
   realtime: RealtimeDatabase;
   navigator: Pick<AppNavigator, 'open' | 'goBack'>;
-  /** Unix time in milliseconds. */
-  now?: () => number;
   /** Cart lines went after the screen was left for the cart: the cart, if it is the screen shown, loads again. */
   cartChanged?: () => void;
 }
 
-export interface CheckoutState {
-  isLoading: boolean;
-  uid: string | null;
-  language: StringTable;
-  cLang: LangCode;
+/** The scaffold's fields (`loading`, `gaveUp`, the shopper, the language, the alert) and checkout's own. */
+export interface CheckoutState extends ScaffoldState {
   /** The amounts have been loaded once. */
   amountsLoaded: boolean;
   myBalance: Json;
@@ -38,19 +34,12 @@ export interface CheckoutState {
   showPayment: boolean;
   showWaitingPopup: boolean;
   hasSoldOutItem: boolean;
-  showAlert: boolean;
-  alertData: AlertData;
-  /** Every paced try of the amounts load failed; the view offers to try again. */
-  gaveUp: boolean;
   /** No answer came to the completion after every paced try; the view offers to send it again. */
   completionFailed: boolean;
 }
 
 export const INITIAL_STATE: CheckoutState = {
-  isLoading: true,
-  uid: null,
-  language: en,
-  cLang: 'en',
+  ...SCAFFOLD_STATE,
   amountsLoaded: false,
   myBalance: null,
   productsAmount: null,
@@ -65,9 +54,6 @@ export const INITIAL_STATE: CheckoutState = {
   showPayment: false,
   showWaitingPopup: false,
   hasSoldOutItem: false,
-  showAlert: false,
-  alertData: NO_ALERT,
-  gaveUp: false,
   completionFailed: false,
 };
 
@@ -88,8 +74,8 @@ export function readItems(rows: JsonObject[]): CheckoutItem[] {
     items.push({
       product_option_id: row.product_option_id ?? null,
       key,
-      stock: int(row.all_qty),
-      qty: int(row.user_qty),
+      stock: wholeNumberOr(row.all_qty, 0),
+      qty: wholeNumberOr(row.user_qty, 0),
       cart_id: row.cart_id ?? null,
     });
   }
@@ -98,9 +84,8 @@ export function readItems(rows: JsonObject[]): CheckoutItem[] {
 
 /** Whether a dialog may show: its flag is set, no alert shows, nothing sold out, not loading. */
 export function dialogShown(state: CheckoutState, flag: 'showPayment' | 'showWaitingPopup'): boolean {
-  return state[flag] && !state.showAlert && !state.hasSoldOutItem && !state.isLoading;
+  return state[flag] && !state.showAlert && !state.hasSoldOutItem && !state.loading;
 }
-
 
 /** The state an amounts answer gives: the amounts, the items, and the method (card where cash is not offered). */
 export function amountsState(amounts: CheckoutAmounts, method: 1 | 2): Partial<CheckoutState> {
@@ -117,11 +102,6 @@ export function amountsState(amounts: CheckoutAmounts, method: 1 | 2): Partial<C
     products_ids: readItems(amounts.products_ids),
     paymentMethod: cash ? method : 1,
   };
-}
-
-/** The alert with title and message from the table and the single button `OK`. */
-export function okAlertData(language: StringTable, title: TextKey, message: TextKey, onConfirm: () => void): AlertData {
-  return { ...NO_ALERT, title: language[title], message: language[message], showConfirmButton: true, confirmText: language.OK, onConfirm };
 }
 
 /** The question to wait in the queue (`Wait`) or to go on without the contended items (`Removeit`). */

@@ -1,13 +1,11 @@
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
 import { FakeRealtimeHub } from '../../../platform/realtime/fake';
+import { TEST_NOW } from '../../../testing/fakeClock';
 import { CheckoutModel, dialogShown } from './checkoutModel';
 import { keepOrder, readOrder } from './openOrder';
-import { finishPayment, record, settle, shopper, type ShopperOptions } from './testing';
+import { finishPayment, record, settle, shopper, type ShopperOptions } from './checkout.fixtures';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(1_700_000_000_000);
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const one = [{ id: 7, stock: 3, qty: 1 }];
@@ -76,7 +74,7 @@ describe('the open order in the device store', () => {
     model.selectPaymentMethod(2);
     model.payNow();
     await settle();
-    expect(model.state.isLoading).toBe(true);
+    expect(model.state.loading).toBe(true);
     model.dispose();
     await settle();
     expect(await stored()).toMatchObject({ paymentMethod: 2, refTxn: model.state.refTxn });
@@ -86,11 +84,12 @@ describe('the open order in the device store', () => {
 test('checkout opened with a paid attempt stored: the order is reported, the shopper told, OK opens the wallet', async () => {
   const hub = new FakeRealtimeHub();
   const s = shopper(hub, '12', { lines: [] });
-  const ref = '12_1699999990000';
+  const startTime = TEST_NOW - 10_000;
+  const ref = `12_${startTime}`;
   hub.poke(`payments/12/${ref}`, { user: '12', refTxn: ref, is_paid: true, is_finish: true });
   hub.poke('products/7', { current_pay_user: '12', users_qty: 1, all_qty: 3, users_queue: '', is_sold_out: false });
   await keepOrder(s.services.store, {
-    user: '12', refTxn: ref, startTime: 1_699_999_990_000, amount: '85', amountOrginal: '85', paymentMethod: 1,
+    user: '12', refTxn: ref, startTime, amount: '85', amountOrginal: '85', paymentMethod: 1,
     items: [{ product_option_id: 7, key: '7', stock: 3, qty: 1, cart_id: 70 }],
   });
   s.model.start();
@@ -109,7 +108,7 @@ describe('a database that refuses', () => {
     );
     model.payNow();
     await settle(10_000);
-    expect(model.state).toMatchObject({ isLoading: false, showAlert: true });
+    expect(model.state).toMatchObject({ loading: false, showAlert: true });
     expect(model.state.alertData).toMatchObject({ title: model.state.language.Sorry, message: model.state.language.SomeErrorsMessage });
     model.state.alertData.onConfirm?.();
     expect(model.canPay).toBe(true);

@@ -1,6 +1,6 @@
 import { FakeRealtimeHub } from '../../../platform/realtime/fake';
 import { dialogShown } from './checkoutModel';
-import { finishPayment, record, settle, shopper, type Shopper } from './testing';
+import { finishPayment, record, settle, shopper, type Shopper } from './checkout.fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

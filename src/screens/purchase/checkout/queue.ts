@@ -1,5 +1,5 @@
 import type { Json, JsonObject } from '../../../backend/client';
-import { wholeNumberOr } from '../../../backend/fields';
+import { isJsonObject, wholeNumberOr } from '../../../backend/fields';
 
 /**
  * The limited-quantity queue: one product record per option, shared by every client in checkout.
@@ -46,18 +46,11 @@ export function joinList(list: string[]): string {
   return list.join(',');
 }
 
-/** Integers read from numbers or decimal text; anything else counts as 0. */
-export const int = (value: Json | undefined): number => wholeNumberOr(value, 0);
-
 /** Numbers compared as numbers; what is not one is NaN and compares false. */
 function num(value: Json | undefined): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return Number.NaN;
-}
-
-function isRecord(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A new product record with nobody in it. */
@@ -77,7 +70,7 @@ export function freshRecord(item: CheckoutItem, startTime: number | ''): JsonObj
 
 /** At checkout load: creates the record when it is missing, leaves it alone otherwise. */
 export function ensureRecord(current: Json, item: CheckoutItem): Json {
-  return isRecord(current) ? current : freshRecord(item, '');
+  return isJsonObject(current) ? current : freshRecord(item, '');
 }
 
 export interface Handled {
@@ -107,7 +100,7 @@ export interface Handled {
  */
 export function handleItem(current: Json, item: CheckoutItem, uid: string, startTime: number): Handled {
   const { stock, qty } = item;
-  const record: JsonObject = isRecord(current) ? { ...current } : freshRecord(item, startTime);
+  const record: JsonObject = isJsonObject(current) ? { ...current } : freshRecord(item, startTime);
   const result = { soldOut: false, asked: false, ready: false };
 
   if (num(record.all_qty) === 0) {
@@ -124,7 +117,7 @@ export function handleItem(current: Json, item: CheckoutItem, uid: string, start
   if (paying) result.ready = true;
 
   const allQty = num(record.all_qty);
-  const usersQty = int(record.users_qty);
+  const usersQty = wholeNumberOr(record.users_qty, 0);
   if (
     record.is_sold_out === false &&
     allQty !== 0 &&
@@ -140,7 +133,7 @@ export function handleItem(current: Json, item: CheckoutItem, uid: string, start
 
   if (usersQty + qty <= allQty) {
     const head = queue[0];
-    if (head === undefined || int(head) === int(uid)) {
+    if (head === undefined || wholeNumberOr(head, 0) === wholeNumberOr(uid, 0)) {
       result.ready = true;
       if (head !== undefined) queue.shift();
       if (!paying) {
@@ -160,12 +153,12 @@ export function handleItem(current: Json, item: CheckoutItem, uid: string, start
 
 /** Takes the shopper out of the payers (giving back its units) and out of the queue. */
 export function releaseShopper(current: Json, uid: string, qty: number): Json {
-  if (!isRecord(current)) return current;
+  if (!isJsonObject(current)) return current;
   const record = { ...current };
   const payers = splitList(record.current_pay_user);
   if (payers.includes(uid)) {
     record.current_pay_user = joinList(payers.filter((id) => id !== uid));
-    record.users_qty = Math.max(0, int(record.users_qty) - qty);
+    record.users_qty = Math.max(0, wholeNumberOr(record.users_qty, 0) - qty);
   }
   const queue = splitList(record.users_queue);
   if (queue.includes(uid)) record.users_queue = joinList(queue.filter((id) => id !== uid));
@@ -174,29 +167,29 @@ export function releaseShopper(current: Json, uid: string, qty: number): Json {
 
 /** Takes the shopper out of the queue only (the first write of a return to the cart). */
 export function leaveQueue(current: Json, uid: string): Json {
-  if (!isRecord(current)) return current;
+  if (!isJsonObject(current)) return current;
   const queue = splitList(current.users_queue);
   return queue.includes(uid) ? { ...current, users_queue: joinList(queue.filter((id) => id !== uid)) } : current;
 }
 
 /** Takes the shopper out of the payers, giving back its units (the second write of a return to the cart). */
 export function leavePayers(current: Json, uid: string, qty: number): Json {
-  if (!isRecord(current)) return current;
+  if (!isJsonObject(current)) return current;
   const payers = splitList(current.current_pay_user);
   if (!payers.includes(uid)) return current;
-  return { ...current, current_pay_user: joinList(payers.filter((id) => id !== uid)), users_qty: Math.max(0, int(current.users_qty) - qty) };
+  return { ...current, current_pay_user: joinList(payers.filter((id) => id !== uid)), users_qty: Math.max(0, wholeNumberOr(current.users_qty, 0) - qty) };
 }
 
 /** A completed purchase: the shopper leaves the payers and its units leave the stock. */
 export function completePurchase(current: Json, uid: string, qty: number): Json {
-  if (!isRecord(current)) return current;
+  if (!isJsonObject(current)) return current;
   const payers = splitList(current.current_pay_user);
   if (!payers.includes(uid)) return current;
   return {
     ...current,
     current_pay_user: joinList(payers.filter((id) => id !== uid)),
-    users_qty: Math.max(0, int(current.users_qty) - qty),
-    all_qty: Math.max(0, int(current.all_qty) - qty),
+    users_qty: Math.max(0, wholeNumberOr(current.users_qty, 0) - qty),
+    all_qty: Math.max(0, wholeNumberOr(current.all_qty, 0) - qty),
   };
 }
 
@@ -210,7 +203,7 @@ export interface Standing {
 }
 
 export function standingIn(current: Json, uid: string): Standing {
-  if (!isRecord(current)) return { soldOut: false, paying: false, queued: false };
+  if (!isJsonObject(current)) return { soldOut: false, paying: false, queued: false };
   return {
     soldOut: num(current.all_qty) === 0,
     paying: splitList(current.current_pay_user).includes(uid),
@@ -220,6 +213,6 @@ export function standingIn(current: Json, uid: string): Standing {
 
 /** How the backend's payment record says the card payment ended (`is_paid` is written no later than `is_finish`). */
 export function paymentEnd(record: Json): { finished: boolean; paid: boolean } {
-  if (!isRecord(record)) return { finished: false, paid: false };
+  if (!isJsonObject(record)) return { finished: false, paid: false };
   return { finished: record.is_finish === true, paid: record.is_paid === true };
 }

@@ -1,9 +1,10 @@
 import { updateUserCartProductQTY } from '../../../backend/cart';
 import type { BackendClient, Json } from '../../../backend/client';
+import { wholeNumberOr } from '../../../backend/fields';
 import { MAX_ATTEMPTS, retryDelay } from '../../../backend/retry';
 import { jsonEqual } from '../../../platform/realtime/json';
 import type { RealtimeDatabase, TransactionResult } from '../../../platform/realtime/types';
-import { completePurchase, int, leavePayers, leaveQueue, productPath, releaseShopper, standingIn, type CheckoutItem } from './queue';
+import { completePurchase, leavePayers, leaveQueue, productPath, releaseShopper, standingIn, type CheckoutItem } from './queue';
 import { RECORD_UPDATE_PAUSE_MS } from './timings';
 
 /** Waits `ms` whether or not the screen is still there (for writes that outlive it). */
@@ -30,7 +31,7 @@ export async function sendUntilDone(send: () => Promise<unknown>): Promise<boole
 
 /** Takes a cart line out of the cart; sent until it gets through (bounded), also after the screen is gone. */
 export function clearCartLine(backend: BackendClient, cartId: Json, uid: string | null): Promise<boolean> {
-  return sendUntilDone(() => updateUserCartProductQTY(backend, int(cartId), 0, uid ?? undefined));
+  return sendUntilDone(() => updateUserCartProductQTY(backend, wholeNumberOr(cartId, 0), 0, uid ?? undefined));
 }
 
 /**

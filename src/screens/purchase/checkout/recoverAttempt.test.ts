@@ -1,16 +1,15 @@
 import type { Json } from '../../../backend/client';
+import { TEST_NOW } from '../../../testing/fakeClock';
 import { fakeServices } from '../../../testing/fakeServices';
 import { keepOrder, orderOf, readOrder, type OpenOrder } from './openOrder';
 import { ATTEMPT_LEASE_MS, recoverAttempt, type Recovered } from './recoverAttempt';
-import { record, settle } from './testing';
+import { record, settle } from './checkout.fixtures';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(1_700_000_000_000);
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const START = 1_700_000_000_000 - 60_000;
+/** A minute before the clock's now. */
+const START = TEST_NOW - 60_000;
 const card: OpenOrder = {
   user: '12',
   refTxn: `12_${START}`,
@@ -31,7 +30,7 @@ async function device(order: OpenOrder, payment: Json, completion: unknown = { d
   await keepOrder(services.store, order);
   /** The look, with the fake database's and the backend's time run on until it has answered. */
   const recover = async (uid = '12') => {
-    const look = recoverAttempt({ ...services, now: Date.now }, uid);
+    const look = recoverAttempt(services, uid);
     await settle();
     return look;
   };
@@ -82,7 +81,7 @@ describe('a stored attempt at the next start', () => {
 
   test('a completion never answered is sent again, paced and bounded, and the attempt stays for the next look', async () => {
     const { services, backend } = await device(card, finished(true), { fail: 'network' });
-    const outcome = recoverAttempt({ ...services, now: Date.now }, '12');
+    const outcome = recoverAttempt(services, '12');
     await settle(1000);
     expect(backend.sent('QpayPaymentComplete').length).toBeLessThan(3);
     await settle(120_000);

@@ -1,6 +1,7 @@
 import { QpayPaymentComplete } from '../../../backend/checkout';
 import type { BackendClient } from '../../../backend/client';
 import type { RealtimeDatabase } from '../../../platform/realtime/types';
+import type { Clock } from '../../../foundation/clock';
 import type { DeviceStore } from '../../../foundation/deviceStore';
 import { isDue } from './amounts';
 import { completionOf, dropOrder, readOrder, type OpenOrder } from './openOrder';
@@ -20,8 +21,8 @@ export interface RecoveryServices {
   store: DeviceStore;
   backend: BackendClient;
   realtime: RealtimeDatabase;
-  /** Unix time in milliseconds. */
-  now: () => number;
+  /** "Now", to tell an attempt past its lease. */
+  clock: Clock;
 }
 
 const running = new WeakMap<DeviceStore, Promise<Recovered>>();
@@ -50,7 +51,7 @@ async function lookUp(services: RecoveryServices, uid: string): Promise<Recovere
   const records = new RecordWriter(services.realtime);
   if (order.paymentMethod === 1 && isDue(order.amount)) {
     const { finished, paid } = paymentEnd((await services.realtime.get(paymentPath(uid, order.refTxn))).value);
-    if (!paid && (finished || services.now() - order.startTime > ATTEMPT_LEASE_MS)) return drop(services, records, order);
+    if (!paid && (finished || services.clock.now() - order.startTime > ATTEMPT_LEASE_MS)) return drop(services, records, order);
     if (!paid) return 'pending';
   }
   const answer = await untilDone(() => QpayPaymentComplete(services.backend, completionOf(order)));

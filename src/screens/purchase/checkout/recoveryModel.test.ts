@@ -1,15 +1,17 @@
 import { ar } from '../../../foundation/strings';
+import { TEST_NOW } from '../../../testing/fakeClock';
 import { fakeServices } from '../../../testing/fakeServices';
 import { keepOrder } from './openOrder';
 import { RecoveryModel } from './recoveryModel';
-import { settle } from './testing';
+import { settle } from './checkout.fixtures';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const ref = '12_1699999990000';
+const startTime = TEST_NOW - 10_000;
+const ref = `12_${startTime}`;
 const order = {
-  user: '12', refTxn: ref, startTime: 1_699_999_990_000, amount: '85', amountOrginal: '85', paymentMethod: 1 as const,
+  user: '12', refTxn: ref, startTime, amount: '85', amountOrginal: '85', paymentMethod: 1 as const,
   items: [{ product_option_id: 7, key: '7', stock: 3, qty: 1, cart_id: 70 }],
 };
 

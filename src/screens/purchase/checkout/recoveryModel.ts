@@ -1,15 +1,12 @@
-import { openingSteps } from '../../../shell/screenScaffold';
+import { okAlert, Opening, SCAFFOLD_STATE, type ScaffoldState } from '../../../shell/screenScaffold';
 import { ScreenModel } from '../../../shell/screenModel';
 import type { Services } from '../../../shell/services';
-import { NO_ALERT, type AlertData } from '../../../widgets/alertData';
-import { okAlertData } from './checkoutState';
+import { NO_ALERT } from '../../../widgets/alertData';
 import { isSafeKey } from './queue';
 import { recoverAttempt } from './recoverAttempt';
 
-export interface RecoveryState {
-  showAlert: boolean;
-  alertData: AlertData;
-}
+/** The scaffold's record; only the alert is drawn. */
+export type RecoveryState = ScaffoldState;
 
 /**
  * At every start of the main tabs, once the shopper's id is known: the pay attempt an earlier run
@@ -17,11 +14,15 @@ export interface RecoveryState {
  * shopper's language; its `OK` opens the wallet.
  */
 export class RecoveryModel extends ScreenModel<RecoveryState> {
+  /** `getUser` and `getLanguage`. */
+  readonly opening: Opening<RecoveryState>;
+
   constructor(
     private readonly services: Services,
     private readonly openWallet: () => void,
   ) {
-    super({ showAlert: false, alertData: NO_ALERT });
+    super(SCAFFOLD_STATE);
+    this.opening = new Opening(this.forHelpers, services);
   }
 
   start(): void {
@@ -29,15 +30,15 @@ export class RecoveryModel extends ScreenModel<RecoveryState> {
   }
 
   private async recover(): Promise<void> {
-    const opened = await this.call(openingSteps(this.services));
-    if (!opened?.uid || !isSafeKey(opened.uid)) return;
-    const { store, backend, realtime } = this.services;
-    const recovered = await this.call(recoverAttempt({ store, backend, realtime, now: Date.now }, opened.uid));
+    const uid = await this.opening.steps();
+    if (!uid || !isSafeKey(uid)) return;
+    this.setState({ uid });
+    const recovered = await this.call(recoverAttempt(this.services, uid));
     if (recovered !== 'completed') return;
     const ok = () => {
       this.setState({ showAlert: false, alertData: NO_ALERT });
       this.openWallet();
     };
-    this.setState({ showAlert: true, alertData: okAlertData(opened.choice.language, 'Success', 'paymentRecovered', ok) });
+    this.setState({ showAlert: true, alertData: okAlert(this.state.language, 'Success', 'paymentRecovered', ok) });
   }
 }
