@@ -7,7 +7,7 @@ import { realtimeSignIn } from './services';
 function signedIn(stored: Record<string, string> = { lang: 'en', uid: '7' }) {
   const services = fakeServices({ stored, credential: 'cred-7' });
   let serial = 0;
-  services.fakes.backend.on('getRealtimeToken', (body) => {
+  services.fakes.backend.on('getRealtimeToken', (body: Record<string, unknown>) => {
     serial += 1;
     return { data: { realtime_token: `rt-${String(body.user_id)}-${serial}`, uid: body.user_id, expires_in: 3600 } };
   });
