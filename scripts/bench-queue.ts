@@ -11,7 +11,9 @@
  * The last row runs 20 shoppers for 1 unit against the sandbox's realtime hub over HTTP, through the
  * app's REST adapter (5–120 ms added before every request and every stream event). It runs in real
  * time, so the shoppers act at ten times a person's pace and ten runs go side by side, each on an
- * option and shoppers of its own. BENCH_HTTP=0 leaves it out; BENCH_MEMORY=0 leaves the in-memory rows out.
+ * option and shoppers of its own. The hub enforces database.rules.json (its default) and every
+ * shopper signs in as the app does (an account and session of its own in the sandbox's database, the
+ * token from getRealtimeToken as auth=); the requests it refused are counted. BENCH_HTTP=0 leaves it out; BENCH_MEMORY=0 leaves the in-memory rows out.
  *
  * The Firebase rows do the same through the app's Firebase adapter against firebase-server, on bare
  * loopback and through a 5–120 ms delay proxy (bench-queue/firebaseRow.ts). BENCH_FIREBASE=0 leaves
@@ -23,6 +25,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SANDBOX_TOKEN } from '../config/sandboxDefaults';
+import { createSession } from '../sandbox/src/data/core';
+import { SandboxDb } from '../sandbox/src/db';
+import { BackendClient } from '../src/backend/client';
+import { RealtimeSession } from '../src/backend/realtimeSession';
+import type { RealtimeAuth } from '../src/platform/realtime/types';
 import { freePort, ROOT } from '../e2e/harness';
 import { httpWorld } from './bench-queue/httpWorld';
 import { rulesWatch } from './bench-queue/rulesCheck';
@@ -73,7 +81,7 @@ export function printTable(rows: string[][]): void {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function startHub(): Promise<{ base: string; adminKey: string; stop(): void }> {
+async function startHub(): Promise<{ base: string; adminKey: string; dbFile: string; stop(): void }> {
   const work = mkdtempSync(join(tmpdir(), 'vellor-bench-queue-'));
   const port = await freePort();
   const adminKey = randomBytes(18).toString('base64url');
@@ -95,6 +103,7 @@ async function startHub(): Promise<{ base: string; adminKey: string; stop(): voi
   return {
     base,
     adminKey,
+    dbFile: join(work, 'sandbox.sqlite'),
     stop: () => {
       child.kill('SIGTERM');
       rmSync(work, { recursive: true, force: true });
@@ -102,14 +111,39 @@ async function startHub(): Promise<{ base: string; adminKey: string; stop(): voi
   };
 }
 
-async function httpRow(runs: number): Promise<string[]> {
+/**
+ * Each bench shopper signed in as the app is: an account and a session in the sandbox's database
+ * (the bench's own connection to the file), and the app's RealtimeSession asking `getRealtimeToken`.
+ */
+function benchSignIn(hub: { base: string; dbFile: string }) {
+  const db = SandboxDb.open({ file: hub.dbFile });
+  const signIn = (uid: string): RealtimeAuth => {
+    const id = Number(uid);
+    db.run('INSERT OR IGNORE INTO users (id, full_name, email, phone) VALUES (?, ?, ?, ?)', id, `Bench ${id}`, `bench${id}@example.qa`, `+9747${String(id).padStart(7, '0')}`);
+    const credential = createSession(db, id);
+    const backend = new BackendClient({ apiLink: `${hub.base}/Mobileapi/`, token: SANDBOX_TOKEN, credential: async () => credential });
+    const tokens = new RealtimeSession({ backend });
+    return {
+      identity: async () => {
+        const token = await tokens.token(uid);
+        return token && { uid: token.uid, token: token.token };
+      },
+      refused: (token) => tokens.refused(token),
+    };
+  };
+  return { signIn, close: () => db.close() };
+}
+
+async function httpRow(runs: number): Promise<{ row: string[]; denied: number }> {
   const hub = await startHub();
+  const accounts = benchSignIn(hub);
   const row: RowConfig = { shoppers: 20, units: 1, twoShare: 0, pace: 0.1 };
   const results: RunResult[] = [];
+  let denied = 0;
   try {
     const one = async (run: number) => {
       const seed = 900_000 + run;
-      const world = httpWorld(hub.base, prng(seed ^ 0x5eed), hub.adminKey);
+      const world = httpWorld(hub.base, prng(seed ^ 0x5eed), hub.adminKey, accounts.signIn);
       const option = 5000 + run;
       const clock = {
         get now() {
@@ -128,15 +162,17 @@ async function httpRow(runs: number): Promise<string[]> {
         },
       };
       results.push(await simulate(row, seed, world, clock, { option, firstUid: 10_000 + run * 100 }));
+      denied += world.denied();
     };
     const side = 10;
     for (let start = 0; start < runs; start += side) {
       await Promise.all(Array.from({ length: Math.min(side, runs - start) }, (_, i) => one(start + i)));
     }
   } finally {
+    accounts.close();
     hub.stop();
   }
-  return summarize('20 × 1 (sandbox hub, HTTP)', results);
+  return { row: summarize('20 × 1 (sandbox hub, HTTP, signed in, rules enforced)', results), denied };
 }
 
 async function main(): Promise<void> {
@@ -167,7 +203,12 @@ async function main(): Promise<void> {
     }
     rows.push(summarize(`${row.label} (in-memory)`, results));
   }
-  if (process.env.BENCH_HTTP !== '0') rows.push(await httpRow(RUNS));
+  let httpDenied: number | undefined;
+  if (process.env.BENCH_HTTP !== '0') {
+    const http = await httpRow(RUNS);
+    rows.push(http.row);
+    httpDenied = http.denied;
+  }
   if (process.env.BENCH_FIREBASE !== '0') {
     // Loaded here by a name the type checker does not follow: the e2e project checks this file, and
     // the Firebase SDK's types beside React Native's there make setTimeout return a number.
@@ -178,6 +219,7 @@ async function main(): Promise<void> {
   }
   printTable(rows);
   console.log(`\n${rules.summary()}`);
+  if (httpDenied !== undefined) console.log(`sandbox hub (HTTP, rules enforced): ${httpDenied} requests refused (401)`);
   console.log(`\n${RUNS} runs a row, ${((performance.now() - started) / 1000).toFixed(1)} s of real time.`);
 }
 

@@ -56,8 +56,8 @@ export const USAGE = `Usage: npx tsx sandbox/src/main.ts [options]
   --realtime-token-ttl <s>
                          seconds a realtime token from getRealtimeToken lasts (default ${DEFAULT_TOKEN_TTL_SECONDS})
   --realtime-rules <m>   enforce: the hub checks every shopper's and anonymous read and write against
-                         database.rules.json; off: anybody may read and write anything (the app before it
-                         signs in to the realtime database) (env SANDBOX_REALTIME_RULES, default off)
+                         database.rules.json; off: anybody may read and write anything (an app build from
+                         before realtime sign-in) (env SANDBOX_REALTIME_RULES, default enforce)
   --log                  log every request
   --help                 show this text
 `;
@@ -118,7 +118,7 @@ export function parseCli(argv: string[], env: NodeJS.ProcessEnv = process.env): 
   const port = nonEmpty(values.port) ?? nonEmpty(env.SANDBOX_PORT);
   const lease = nonEmpty(values.lease) ?? nonEmpty(env.SANDBOX_LEASE_MINUTES);
   const ttl = nonEmpty(values['realtime-token-ttl']);
-  const rules = nonEmpty(values['realtime-rules']) ?? nonEmpty(env.SANDBOX_REALTIME_RULES) ?? 'off';
+  const rules = nonEmpty(values['realtime-rules']) ?? nonEmpty(env.SANDBOX_REALTIME_RULES) ?? 'enforce';
   if (!(RULES_MODES as readonly string[]).includes(rules)) throw new CliError(`--realtime-rules must be ${RULES_MODES.join(' or ')}, not "${rules}"`);
   return {
     port: port === undefined ? SANDBOX_PORT : whole(port, '--port', 0, 65535),

@@ -34,7 +34,7 @@ describe('parseCli', () => {
       leaseMinutes: 15,
       realtimeAdminKey: undefined,
       realtimeTokenTtl: 3600,
-      realtimeRules: 'off',
+      realtimeRules: 'enforce',
       log: false,
       help: false,
     });

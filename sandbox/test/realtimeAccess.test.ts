@@ -255,6 +255,30 @@ describe('with the rules off (the app before it signs in)', () => {
   });
 });
 
+describe('a shopper’s conditional write on a value that changed meanwhile', () => {
+  it('answers 412 with the newer value, before the rules judge it against a value it never saw', async () => {
+    const etagOf = async (path: string) => (await sandbox.send('GET', at(path, ownerToken), { headers: { 'x-firebase-etag': 'true' } })).headers.etag as string;
+    hub().set('products/27', productRecord(''));
+    const stale = await etagOf('products/27');
+    // Another shopper takes the place; the owner's write, computed from the empty record, would now
+    // remove them, which the rules forbid, but it loses the race first.
+    hub().set('products/27', productRecord(String(other.id)));
+    const late = await sandbox.send('PUT', at('products/27', ownerToken), {
+      headers: { 'content-type': 'application/json', 'if-match': stale },
+      body: JSON.stringify(productRecord(String(owner.id))),
+    });
+    expect(late.status).toBe(412);
+    expect(late.json()).toMatchObject({ current_pay_user: String(other.id) });
+    // A write the rules refuse on the value it was computed from is still refused.
+    const fresh = await etagOf('products/27');
+    const unfair = await sandbox.send('PUT', at('products/27', ownerToken), {
+      headers: { 'content-type': 'application/json', 'if-match': fresh },
+      body: JSON.stringify(productRecord(String(owner.id))),
+    });
+    expect(unfair.status).toBe(401);
+  });
+});
+
 describe('the request log', () => {
   it('never writes down a realtime credential', async () => {
     const lines: string[] = [];

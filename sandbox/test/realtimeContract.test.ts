@@ -69,7 +69,9 @@ function restHarness(): Harness {
     refusedAt(url) ? { ok: false, status: 401, body: null } : fetch(url, init)) as unknown as StreamingFetch;
   return {
     async start() {
-      sandbox = await startSandbox();
+      // The contract is the protocol's, on throwaway top-level keys: the rules are off here (the
+      // signed-in suite runs the app's own paths under them).
+      sandbox = await startSandbox({ realtime: { access: { rules: 'off' } } });
     },
     stop: () => sandbox.close(),
     client: async ({ slowMs = 0 } = {}) => {

@@ -13,7 +13,9 @@ import { startSandbox, type Sandbox } from './helpers';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
-  sandbox = await startSandbox();
+  // The protocol on throwaway top-level keys, so the rules are off (realtimeSignedIn.test.ts runs the
+  // app's paths under them).
+  sandbox = await startSandbox({ realtime: { access: { rules: 'off' } } });
 });
 afterEach(async () => {
   await sandbox.close();

@@ -4,39 +4,57 @@
  * takes it), runs checkout's queue steps for two shoppers against a hub that enforces
  * database.rules.json — every write goes through, and the gateway's outcome reaches the payer.
  */
-import type { Json } from '../../src/backend/client';
+import { BackendClient, type Json } from '../../src/backend/client';
+import { RealtimeSession } from '../../src/backend/realtimeSession';
 import { createRestDatabase } from '../../src/platform/realtime/rest';
 import { fetchEventStream, type StreamingFetch } from '../../src/platform/realtime/stream';
 import type { RealtimeDatabase } from '../../src/platform/realtime/types';
 import { completePurchase, ensureRecord, handleItem, releaseShopper, type CheckoutItem } from '../../src/screens/purchase/checkout/queue';
 import { realtimeHub } from '../src/realtime/hub';
-import { startSandbox, type Sandbox } from './helpers';
-import { newShopper, post, type Shopper } from './purchaseHelpers';
+import { startSandbox, TOKEN, type Sandbox } from './helpers';
+import { newShopper, type Shopper } from './purchaseHelpers';
 
+/** The hub's clock (its tokens' ages); a test moves it to end the tokens handed out. */
+let clock = Date.now();
 let sandbox: Sandbox;
 beforeAll(async () => {
-  sandbox = await startSandbox({ realtime: { sweepEveryMs: 0, access: { rules: 'enforce' } } });
+  sandbox = await startSandbox({ realtime: { sweepEveryMs: 0, access: { rules: 'enforce', now: () => clock } } });
 });
 afterAll(() => sandbox.close());
 
-const withAuth = (url: string, token: string) => `${url}${url.includes('?') ? '&' : '?'}auth=${encodeURIComponent(token)}`;
-
-/** The REST adapter of one signed-in shopper: its token on every request and stream. */
-async function clientOf(shopper: Shopper): Promise<{ db: RealtimeDatabase; uid: string; refused: () => number }> {
-  const token = (await post(sandbox, 'getRealtimeToken', shopper.auth)).json.data.realtime_token as string;
-  let refused = 0;
-  const signed = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const response = await fetch(withAuth(String(input), token), init);
-    if (response.status === 401) refused += 1;
+/**
+ * The REST adapter of one signed-in shopper, signed in as the app does: the app's RealtimeSession
+ * asks the sandbox's `getRealtimeToken` with the shopper's credential.
+ */
+function clientOf(shopper: Shopper) {
+  const uid = String(shopper.id);
+  const backend = new BackendClient({
+    apiLink: `http://127.0.0.1:${sandbox.port}/Mobileapi/`,
+    token: TOKEN,
+    credential: async () => shopper.auth.auth_token,
+  });
+  const tokens = new RealtimeSession({ backend, log: () => undefined });
+  const refusals: number[] = [];
+  const withoutAuth: string[] = [];
+  const counting = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (!new URL(String(input)).searchParams.has('auth')) withoutAuth.push(String(input));
+    const response = await fetch(input, init);
+    if (response.status === 401) refusals.push(response.status);
     return response;
   }) as typeof fetch;
-  const streams = fetchEventStream(fetch as unknown as StreamingFetch);
-  const db = createRestDatabase({
+  const db: RealtimeDatabase = createRestDatabase({
     baseUrl: `http://127.0.0.1:${sandbox.port}/realtime/`,
-    fetch: signed,
-    openStream: (url, handlers) => streams(withAuth(url, token), handlers),
+    fetch: counting,
+    openStream: fetchEventStream(counting as unknown as StreamingFetch, { firstDelayMs: 20, maxDelayMs: 100 }),
+    auth: {
+      identity: async () => {
+        const token = await tokens.token(uid);
+        return token && { uid: token.uid, token: token.token };
+      },
+      refused: (token) => tokens.refused(token),
+    },
   });
-  return { db, uid: String(shopper.id), refused: () => refused };
+  return { db, uid, refused: () => refusals.length, withoutAuth };
 }
 
 const item = (stock: number, qty = 1): CheckoutItem => ({ product_option_id: 27, key: '27', stock, qty, cart_id: 1 });
@@ -53,7 +71,7 @@ function nextValue(db: RealtimeDatabase, path: string, accept: (value: Json) => 
 
 describe('checkout’s realtime steps, signed in, under the rules', () => {
   it('go through for two shoppers contending for one unit, and the payer hears the outcome', async () => {
-    const [a, b] = [await clientOf(newShopper(sandbox.db)), await clientOf(newShopper(sandbox.db))];
+    const [a, b] = [clientOf(newShopper(sandbox.db)), clientOf(newShopper(sandbox.db))];
     const refA = `${a.uid}_1767000000000`;
     const refB = `${b.uid}_1767000000001`;
     const turn = { showPayment: false, showWaiting: false, showAlert: false, successProducts: 0 };
@@ -83,16 +101,41 @@ describe('checkout’s realtime steps, signed in, under the rules', () => {
     expect(realtimeHub(sandbox.db).get('products/27')).toMatchObject({ current_pay_user: '', all_qty: 0, users_qty: 0 });
 
     expect([a.refused(), b.refused()]).toEqual([0, 0]);
+    expect([...a.withoutAuth, ...b.withoutAuth]).toEqual([]);
     a.db.off(`payments/${b.uid}/${refB}`);
     b.db.off(`payments/${b.uid}/${refB}`);
   });
 
   it('refuses the same client what the rules forbid: another shopper’s payment record', async () => {
-    const [a, b] = [await clientOf(newShopper(sandbox.db)), await clientOf(newShopper(sandbox.db))];
-    const ref = `${a.uid}_1767000000002`;
+    const [a, b] = [clientOf(newShopper(sandbox.db)), clientOf(newShopper(sandbox.db))];
+       const ref = `${a.uid}_1767000000002`;
     await a.db.set(`payments/${a.uid}/${ref}`, { user: a.uid, refTxn: ref, is_paid: false, is_finish: false });
     await expect(b.db.update(`payments/${a.uid}/${ref}`, { is_paid: true, is_finish: true })).rejects.toThrow(/401/);
     await expect(b.db.get(`payments/${a.uid}/${ref}`)).rejects.toThrow(/401/);
     expect(realtimeHub(sandbox.db).get(`payments/${a.uid}/${ref}/is_paid`)).toBe(false);
+  });
+
+  it('go on after the token ends: a refused stream and a refused write are tried again with a new one', async () => {
+    const a = clientOf(newShopper(sandbox.db));
+    const turn = { showPayment: false, showWaiting: false, showAlert: false, successProducts: 0 };
+    await a.db.set(`turns/${a.uid}`, turn);
+    expect(a.refused()).toBe(0);
+
+    // An hour on, the hub refuses the token the app still holds. A stream opened now is refused once,
+    // then connects with a new token and hears the value.
+    clock += 3600 * 1000;
+    expect(await nextValue(a.db, `turns/${a.uid}`, (value) => value !== null)).toEqual(turn);
+    expect(a.refused()).toBe(1);
+
+    // Another hour: the write is refused once, then goes through with a new token, and a stream
+    // connected before hears it.
+    const heard = nextValue(a.db, `turns/${a.uid}`, (value) => (value as { showPayment?: boolean } | null)?.showPayment === true);
+    await nextValue(a.db, `turns/${a.uid}`, (value) => value !== null);
+    clock += 3600 * 1000;
+    await a.db.set(`turns/${a.uid}`, { ...turn, showPayment: true });
+    expect(a.refused()).toBe(2);
+    expect(realtimeHub(sandbox.db).get(`turns/${a.uid}/showPayment`)).toBe(true);
+    expect(await heard).toMatchObject({ showPayment: true });
+    expect(a.withoutAuth).toEqual([]);
   });
 });

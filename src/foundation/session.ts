@@ -15,6 +15,7 @@ export class Session {
   private current: string | null = null;
   private credential = false;
   private readonly refusedListeners = new Set<() => void>();
+  private readonly signedOutListeners = new Set<() => void>();
   private turns: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -80,11 +81,18 @@ export class Session {
     this.current = null;
     this.credential = false;
     await this.providersSignOut().catch(() => undefined);
+    for (const listener of [...this.signedOutListeners]) listener();
   }
 
   onRefused(listener: () => void): () => void {
     this.refusedListeners.add(listener);
     return () => this.refusedListeners.delete(listener);
+  }
+
+  /** Hears every sign-out: a logout, or a refused credential. */
+  onSignedOut(listener: () => void): () => void {
+    this.signedOutListeners.add(listener);
+    return () => this.signedOutListeners.delete(listener);
   }
 }
 

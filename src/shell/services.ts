@@ -10,13 +10,14 @@ import { links, type LinkService } from '../platform/links';
 import { location, type LocationService } from '../platform/location';
 import { networkWatch, type NetworkWatch } from '../platform/network';
 import { notifications, type NotificationService } from '../platform/notifications';
-import { createRealtimeDatabase, type RealtimeDatabase } from '../platform/realtime';
+import { createRealtimeDatabase, type RealtimeAuth, type RealtimeDatabase } from '../platform/realtime';
+import { RealtimeSession } from '../backend/realtimeSession';
 import { secureStorage } from '../platform/secureStore';
 import { shareSheet, type ShareSheet } from '../platform/share';
 import { createShortLinkClient, type ShortLinkService } from '../platform/shortLinks';
 import { deviceStorage } from '../platform/storage';
 import { systemClock, type Clock } from '../foundation/clock';
-import { DeviceStore } from '../foundation/deviceStore';
+import { DeviceStore, getUser } from '../foundation/deviceStore';
 import { AppRouter } from './navigation/appRouter';
 import { Session } from '../foundation/session';
 import { AppSettings, type AppSettingsRecord } from '../foundation/settings';
@@ -53,8 +54,14 @@ export interface Services {
   include(path: string): string;
 }
 
-export function createServices(parts: Omit<Services, 'backend' | 'include' | 'router' | 'session'> & { fetch?: typeof fetch }): Services {
-  const { fetch: fetchImpl, ...rest } = parts;
+export interface ServiceParts extends Omit<Services, 'backend' | 'include' | 'router' | 'session' | 'realtime'> {
+  /** The realtime client, or how to make one signed in with the given shopper's sign-in. */
+  realtime: RealtimeDatabase | ((auth: RealtimeAuth) => RealtimeDatabase);
+  fetch?: typeof fetch;
+}
+
+export function createServices(parts: ServiceParts): Services {
+  const { fetch: fetchImpl, realtime: realtimeOf, ...rest } = parts;
   const session = new Session(parts.store, () => parts.auth.google.signOut());
   const router = new AppRouter(parts);
   const backend = new BackendClient({
@@ -66,7 +73,29 @@ export function createServices(parts: Omit<Services, 'backend' | 'include' | 'ro
   });
   // A refused credential (a password changed on another device, say): signed out, the login screen says so.
   session.onRefused(() => router.openFromApp('Login', { refused: true }));
-  return { ...rest, backend, session, router, include: (path) => includeLink(parts.settings.include_link, path) };
+  const realtime = typeof realtimeOf === 'function' ? realtimeOf(realtimeSignIn(backend, session, parts.store)) : realtimeOf;
+  return { ...rest, backend, session, router, realtime, include: (path) => includeLink(parts.settings.include_link, path) };
+}
+
+/**
+ * The realtime database's sign-in for whoever the Session says is signed in: their token from
+ * `getRealtimeToken`, asked for on the first realtime call for them (checkout opening) and kept until
+ * it ends or the database refuses it. Nobody signed in, or a backend without the endpoint: no
+ * identity, the database is used without signing in.
+ */
+export function realtimeSignIn(backend: BackendClient, session: Session, store: DeviceStore): RealtimeAuth {
+  const tokens = new RealtimeSession({ backend });
+  session.onSignedOut(() => tokens.reset());
+  return {
+    async identity() {
+      const uid = session.uid ?? (await getUser(store));
+      if (uid === null) return null;
+      const token = await tokens.token(uid);
+      return token && { uid: token.uid, token: token.token };
+    },
+    refused: (token) => tokens.refused(token),
+    onSignOut: (listener) => session.onSignedOut(listener),
+  };
 }
 
 export function createAppServices(): Services {
@@ -84,7 +113,7 @@ export function createAppServices(): Services {
     dialer,
     share: shareSheet,
     shortLinks: createShortLinkClient(AppSettings.shortLinkApi),
-    realtime: createRealtimeDatabase(AppSettings),
+    realtime: (auth) => createRealtimeDatabase(AppSettings, auth),
     clock: systemClock,
   });
 }

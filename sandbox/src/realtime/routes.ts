@@ -145,6 +145,17 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
     if (!allowed(actor.kind === 'shopper' ? { uid: actor.uid } : null)) throw PERMISSION_DENIED();
   }
 
+  /**
+   * A conditional write whose value changed since it was read answers 412 with the newer value before
+   * the rules are asked: the rules judge a write on the value it replaces, and this
+   * one was computed from an older one (a transaction's lost race, which it runs again on the newer).
+   */
+  function precondition(path: string, ifMatch: string | undefined): void {
+    if (ifMatch === undefined) return;
+    const current = hub.locate(path);
+    if (current.etag !== ifMatch) throw new EtagMismatch({ value: current.value, etag: current.etag });
+  }
+
   // Open streams would hold the server open for ever, and a stream client may have opened a spare
   // connection that carries no request yet, which Node does not count as idle.
   app.addHook('preClose', async () => {
@@ -262,6 +273,7 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
             break;
           case 'PUT': {
             const value = bodyJson(request.body);
+            precondition(path, ifMatch);
             check(actor, (auth) => rules.canSet(auth, path, value));
             located = hub.set(path, value, ifMatch);
             body = located.value;
@@ -271,6 +283,7 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
             const fields = bodyJson(request.body);
             if (!isJsonObject(fields)) throw new RealtimeError('Invalid data; a PATCH body is an object of children');
             const update = hub.prepareUpdate(path, fields);
+            precondition(path, ifMatch);
             check(actor, (auth) => rules.canUpdate(auth, path, fields));
             located = hub.applyUpdate(update, ifMatch);
             body = fields;
@@ -287,6 +300,7 @@ export function registerRealtime(app: FastifyInstance, db: SandboxDb, options: R
             break;
           }
           default:
+            precondition(path, ifMatch);
             check(actor, (auth) => rules.canSet(auth, path, null));
             located = hub.remove(path, ifMatch);
             body = null;

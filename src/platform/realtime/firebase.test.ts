@@ -166,3 +166,136 @@ describe('the Firebase configuration', () => {
     expect(() => parseFirebaseConfig(text)).toThrow(message);
   });
 });
+
+describe('the Firebase adapter, signed in', () => {
+  /** Who the stand-in Authentication holds, and the tokens its database no longer takes. */
+  let signedInWith: string | null = null;
+  let deniedTokens = new Set<string>();
+  const denied = () => signedInWith === null || deniedTokens.has(signedInWith);
+  const authSdk = {
+    initializeAuth: () => {
+      calls.push('initializeAuth');
+      return { name: 'auth' };
+    },
+    getAuth: () => ({ name: 'auth' }),
+    inMemoryPersistence: { type: 'NONE' },
+    signInWithCustomToken: async (_auth: unknown, token: string) => {
+      calls.push(`signIn ${token}`);
+      signedInWith = token;
+    },
+    signOut: async () => {
+      calls.push('signOut');
+      signedInWith = null;
+    },
+  };
+  const guarded = {
+    ...sdk,
+    set: async (path: string) => {
+      calls.push(`set ${path} as ${signedInWith}`);
+      if (denied()) throw Object.assign(new Error('PERMISSION_DENIED: Permission denied'), { code: 'PERMISSION_DENIED' });
+    },
+  };
+  const signedLoader = (() => Promise.resolve({ ...app, ...guarded, ...authSdk })) as unknown as FirebaseLoader;
+
+  /** A sign-in whose token changes on every refusal; `uid` null is nobody signed in. */
+  function shopper(uid: string | null = '7') {
+    let serial = 1;
+    const signOutListeners = new Set<() => void>();
+    const state = {
+      uid,
+      refusals: [] as string[],
+      signOut: () => signOutListeners.forEach((listener) => listener()),
+      auth: {
+        identity: async () => (state.uid === null ? null : { uid: state.uid, token: `${state.uid}:t${serial}` }),
+        refused: (token: string) => {
+          state.refusals.push(token);
+          serial += 1;
+        },
+        onSignOut: (listener: () => void) => {
+          signOutListeners.add(listener);
+          return () => signOutListeners.delete(listener);
+        },
+      },
+    };
+    return state;
+  }
+
+  beforeEach(() => {
+    signedInWith = null;
+    deniedTokens = new Set();
+  });
+
+  it('signs in with the shopper’s token before its first call, once, and anew for another shopper', async () => {
+    const who = shopper();
+    const db = createFirebaseDatabase(config, { loader: signedLoader, auth: who.auth });
+    await db.set('turns/7', {});
+    await db.set('turns/7', {});
+    expect(calls).toEqual(['initializeApp vellor', 'initializeAuth', 'signIn 7:t1', 'set turns/7 as 7:t1', 'set turns/7 as 7:t1']);
+    who.uid = '8';
+    await db.set('turns/8', {});
+    expect(calls.slice(5)).toEqual(['signIn 8:t1', 'set turns/8 as 8:t1']);
+  });
+
+  it('after a denial, reports the token refused, signs in with a new one and tries once more', async () => {
+    const who = shopper();
+    const db = createFirebaseDatabase(config, { loader: signedLoader, auth: who.auth });
+    await db.set('turns/7', {});
+    deniedTokens.add('7:t1');
+    await db.set('turns/7', {});
+    expect(who.refusals).toEqual(['7:t1']);
+    expect(calls.slice(4)).toEqual(['set turns/7 as 7:t1', 'signIn 7:t2', 'set turns/7 as 7:t2']);
+
+    deniedTokens.add('7:t2').add('7:t3');
+    await expect(db.set('turns/7', {})).rejects.toThrow('PERMISSION_DENIED');
+    expect(who.refusals).toEqual(['7:t1', '7:t2']);
+  });
+
+  it('listens again, signed in anew, when the database cancels a listener it denied', async () => {
+    const who = shopper();
+    const db = createFirebaseDatabase(config, { loader: signedLoader, auth: who.auth });
+    const onValue = jest.fn();
+    const onError = jest.fn();
+    db.listen('payments/7/7_1', onValue, onError);
+    for (let i = 0; i < 4; i += 1) await flush();
+    cancelCallbacks.get('payments/7/7_1')?.(new Error('permission_denied at /payments/7/7_1'));
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(who.refusals).toEqual(['7:t1']);
+    expect(calls.filter((call) => call.startsWith('signIn') || call.startsWith('onValue'))).toEqual([
+      'signIn 7:t1',
+      'onValue payments/7/7_1',
+      'signIn 7:t2',
+      'onValue payments/7/7_1',
+    ]);
+    valueCallbacks.get('payments/7/7_1')?.(snapshot({ is_paid: false }));
+    expect(onValue).toHaveBeenCalledWith({ exists: true, value: { is_paid: false } });
+
+    // Denied again with the new token: the listener hears of it and stops.
+    cancelCallbacks.get('payments/7/7_1')?.(new Error('permission_denied at /payments/7/7_1'));
+    await flush();
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out when the app does, and before a call made with nobody signed in', async () => {
+    const who = shopper();
+    const db = createFirebaseDatabase(config, { loader: signedLoader, auth: who.auth });
+    await db.set('turns/7', {});
+    who.uid = null;
+    who.signOut();
+    await flush();
+    expect(calls.slice(-1)).toEqual(['signOut']);
+
+    const other = shopper();
+    const second = createFirebaseDatabase(config, { loader: signedLoader, auth: other.auth, appName: 'second' });
+    await second.set('turns/7', {});
+    other.uid = null;
+    await expect(second.set('turns/7', {})).rejects.toThrow('PERMISSION_DENIED');
+    expect(calls.slice(-2)).toEqual(['signOut', 'set turns/7 as null']);
+  });
+
+  it('never touches Authentication without a sign-in', async () => {
+    const db = createFirebaseDatabase(config, { loader: signedLoader });
+    signedInWith = 'anyone';
+    await db.set('turns/7', {});
+    expect(calls).toEqual(['initializeApp vellor', 'set turns/7 as anyone']);
+  });
+});

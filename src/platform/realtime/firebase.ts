@@ -1,5 +1,5 @@
 import type { Json } from '../../backend/client';
-import type { RealtimeDatabase, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
+import type { RealtimeAuth, RealtimeDatabase, RealtimeIdentity, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
 import { normalize, splitPath } from './values';
 
 /**
@@ -14,12 +14,19 @@ import { normalize, splitPath } from './values';
  *   transaction reports the value the update function ran on, which came from the server;
  * - the SDK gives up after 25 conflicts; here it is asked again, after a random pause, up to
  *   `MAX_TRANSACTION_TRIES` conflicts in all, and only then rejects.
+ *
+ * Signing in: with `auth`, the adapter signs in to Firebase Authentication with the shopper's custom
+ * token (`signInWithCustomToken`) before its first call for that shopper, and again after the
+ * database denied a call (the token is then reported refused and a new one asked for; the call is
+ * tried once more). It signs out when the app signs out, or when `auth` has no identity any more.
+ * The SDK keeps its own session short of that (in memory: the next start signs in anew).
  */
 type FirebaseOptions = Record<string, string>;
 
 type Sdk = typeof import('./firebaseSdk');
 type Database = import('firebase/database').Database;
 type FirebaseApp = import('firebase/app').FirebaseApp;
+type Auth = import('firebase/auth').Auth;
 
 /** Loads the SDK (a separate bundle on the web, fetched on first use). */
 export type FirebaseLoader = () => Promise<Sdk>;
@@ -39,6 +46,8 @@ export interface FirebaseDatabaseOptions {
   appName?: string;
   maxTransactionTries?: number;
   valueWaitMs?: number;
+  /** The shopper's sign-in; none uses the database without signing in. */
+  auth?: RealtimeAuth;
 }
 
 /** A Firebase adapter can also let go of its connection (tests and the bench end theirs). */
@@ -73,6 +82,15 @@ const asError = (error: unknown): Error => (error instanceof Error ? error : new
 
 const keyOf = (path: string) => splitPath(path).join('/');
 
+/** Whether the database denied a call (its rules, or a token it no longer accepts). */
+const isDenial = (error: unknown): boolean => {
+  for (let cause: unknown = error; cause instanceof Error; cause = cause.cause) {
+    const code = (cause as { code?: unknown }).code;
+    if ((typeof code === 'string' && /permission[_-]denied/i.test(code)) || /permission[_ ]denied/i.test(cause.message)) return true;
+  }
+  return false;
+};
+
 /** Whether one of two keys is the other or lies below it (a write to one changes the other). */
 const meets = (a: string, b: string) => a === b || a === '' || b === '' || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 
@@ -85,6 +103,7 @@ export function createFirebaseDatabase(
   const appName = options.appName ?? 'vellor';
   const maxTries = options.maxTransactionTries ?? MAX_TRANSACTION_TRIES;
   const valueWaitMs = options.valueWaitMs ?? VALUE_WAIT_MS;
+  const auth = options.auth;
 
   let loading: Promise<{ sdk: Sdk; db: Database; app: FirebaseApp }> | undefined;
   let closed = false;
@@ -96,6 +115,80 @@ export function createFirebaseDatabase(
           const app = existing ?? sdk.initializeApp(config, appName);
           return { sdk, db: sdk.getDatabase(app), app };
         }));
+
+  /** The SDK's Authentication of this app, made on first sign-in. */
+  let authOf: Auth | undefined;
+  /** Who the SDK is signed in as, and with which token; null when signed out. */
+  let signedIn: RealtimeIdentity | null = null;
+  /** Sign-ins and sign-outs, one after the other. */
+  let authTurns: Promise<unknown> = Promise.resolve();
+  const inAuthTurn = <T>(step: () => Promise<T>): Promise<T> => {
+    const done = authTurns.then(step);
+    authTurns = done.catch(() => undefined);
+    return done;
+  };
+  const authentication = (sdk: Sdk, app: FirebaseApp): Auth => {
+    if (!authOf) {
+      try {
+        authOf = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
+      } catch {
+        authOf = sdk.getAuth(app);
+      }
+    }
+    return authOf;
+  };
+
+  /**
+   * Signs the SDK in as the shopper `auth` names now (nothing when it already is), or out when it
+   * names none. Answers the identity signed in with, null when signed out.
+   */
+  const signInNow = ({ sdk, app }: { sdk: Sdk; app: FirebaseApp }): Promise<RealtimeIdentity | null> =>
+    inAuthTurn(async () => {
+      if (!auth) return null;
+      const wanted = await auth.identity().catch(() => null);
+      if (wanted === null) {
+        if (signedIn) await signOutOf(sdk, app);
+        return null;
+      }
+      if (signedIn?.uid === wanted.uid) return signedIn;
+      await sdk.signInWithCustomToken(authentication(sdk, app), wanted.token);
+      signedIn = wanted;
+      return wanted;
+    });
+
+  const signOutOf = async (sdk: Sdk, app: FirebaseApp) => {
+    signedIn = null;
+    await sdk.signOut(authentication(sdk, app)).catch(() => undefined);
+  };
+
+  /** The database denied a call made as `as`: that token is refused, the next sign-in uses a new one. */
+  const deniedAs = (as: RealtimeIdentity) =>
+    inAuthTurn(async () => {
+      auth?.refused(as.token);
+      if (signedIn?.token === as.token) signedIn = null;
+    });
+
+  /** Runs `work` signed in; a denial made signed in is tried once more after signing in anew. */
+  async function signedInCall<T>(work: (loaded: { sdk: Sdk; db: Database; app: FirebaseApp }) => Promise<T>): Promise<T> {
+    const loaded = await load();
+    const as = await signInNow(loaded);
+    try {
+      return await work(loaded);
+    } catch (error) {
+      if (!as || !isDenial(error)) throw error;
+      await deniedAs(as);
+      await signInNow(loaded);
+      return work(loaded);
+    }
+  }
+
+  auth?.onSignOut?.(() => {
+    void inAuthTurn(async () => {
+      if (!signedIn || !loading) return;
+      const { sdk, app } = await loading;
+      await signOutOf(sdk, app);
+    });
+  });
 
   /** Stop functions of the listeners per path, so `off` can stop them all. */
   const listening = new Map<string, Set<Unsubscribe>>();
@@ -135,7 +228,10 @@ export function createFirebaseDatabase(
   }
 
   async function runOnce(path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult> {
-    const { sdk, db } = await load();
+    return signedInCall(({ sdk, db }) => runSignedIn(sdk, db, path, update));
+  }
+
+  async function runSignedIn(sdk: Sdk, db: Database, path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult> {
     await writesSettled(keyOf(path));
     // The SDK runs `update` first on the value it holds for the path, null when it holds none, and
     // an abort (undefined) on that guess would end the transaction without asking the server. A
@@ -152,7 +248,7 @@ export function createFirebaseDatabase(
           // `maxretry`: too many conflicts; `set`: this client's own set replaced it. Either way the
           // update has not been written: ask again on the newer value, a little later.
           const reason = asError(error).message;
-          if (reason !== 'maxretry' && reason !== 'set') throw new Error(`the transaction on ${path} failed: ${reason}`);
+          if (reason !== 'maxretry' && reason !== 'set') throw new Error(`the transaction on ${path} failed: ${reason}`, { cause: error });
           if (tries + SDK_TRANSACTION_TRIES >= maxTries) {
             throw new Error(`the transaction on ${path} gave up after ${tries + SDK_TRANSACTION_TRIES} conflicts`);
           }
@@ -166,18 +262,15 @@ export function createFirebaseDatabase(
 
   return {
     async set(path, value) {
-      const { sdk, db } = await load();
-      await tracked(path, sdk.set(sdk.ref(db, path), value));
+      await signedInCall(({ sdk, db }) => tracked(path, sdk.set(sdk.ref(db, path), value)));
     },
 
     async update(path, fields) {
-      const { sdk, db } = await load();
-      await tracked(path, sdk.update(sdk.ref(db, path), fields));
+      await signedInCall(({ sdk, db }) => tracked(path, sdk.update(sdk.ref(db, path), fields)));
     },
 
     async get(path) {
-      const { sdk, db } = await load();
-      return snapshotOf(await sdk.get(sdk.ref(db, path)));
+      return signedInCall(async ({ sdk, db }) => snapshotOf(await sdk.get(sdk.ref(db, path))));
     },
 
     listen(path, onValue, onError) {
@@ -189,19 +282,31 @@ export function createFirebaseDatabase(
         detach?.();
         listening.get(key)?.delete(stop);
       };
+      let triedAgain = false;
       const cancel = (error: unknown) => {
         if (stopped) return;
         stop();
         onError?.(asError(error));
       };
+      const attach = () =>
+        load().then(async (loaded) => {
+          const as = await signInNow(loaded);
+          if (stopped) return;
+          const { sdk, db } = loaded;
+          detach = sdk.onValue(sdk.ref(db, path), (snapshot) => onValue(snapshotOf(snapshot)), (error) => {
+            if (stopped) return;
+            if (as && !triedAgain && isDenial(error)) {
+              // Denied while signed in: once more, signed in anew.
+              triedAgain = true;
+              void deniedAs(as).then(attach).catch(cancel);
+              return;
+            }
+            cancel(error);
+          });
+        });
       if (!listening.has(key)) listening.set(key, new Set());
       listening.get(key)?.add(stop);
-      load().then(
-        ({ sdk, db }) => {
-          if (!stopped) detach = sdk.onValue(sdk.ref(db, path), (snapshot) => onValue(snapshotOf(snapshot)), cancel);
-        },
-        cancel,
-      );
+      attach().catch(cancel);
       return stop;
     },
 

@@ -1,12 +1,17 @@
 import type { Json } from '../../backend/client';
 import type { StreamOpener } from './stream';
-import type { RealtimeDatabase, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
+import type { RealtimeAuth, RealtimeDatabase, RealtimeIdentity, RealtimeSnapshot, TransactionResult, Unsubscribe } from './types';
 import { canonical, normalize, putAt, splitPath } from './values';
 
 /**
  * The realtime database over the Firebase Realtime Database REST protocol: the sandbox's hub, or a
- * Firebase database whose rules let the app read and write without signing in (no credential is sent).
+ * Firebase database.
  *
+ * - signing in: the shopper's token (from `auth`) goes as `auth=<token>` on every request and every
+ *   stream connection, each asking for the current one. A request refused with 401 (an expired or
+ *   unreadable token, or "Permission denied") or a stream refused or sent `auth_revoked` tells
+ *   `auth` the token was refused and is tried once more with a new one. Without `auth`, or while it
+ *   has no identity, nothing is sent and the database is used without signing in;
  * - reads and writes: GET / PUT / PATCH on `<base><path>.json`;
  * - transactions: GET with `X-Firebase-ETag: true`, then PUT with `if-match`; a 412 answer carries
  *   the newer value and its ETag, on which the update runs again;
@@ -20,6 +25,8 @@ export interface RestDatabaseOptions {
   fetch?: typeof fetch;
   /** How many writes a transaction tries before it gives up. */
   maxTransactionTries?: number;
+  /** The shopper's sign-in; none uses the database without signing in. */
+  auth?: RealtimeAuth;
 }
 
 export const MAX_TRANSACTION_TRIES = 100;
@@ -57,15 +64,32 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
   const maxTries = options.maxTransactionTries ?? MAX_TRANSACTION_TRIES;
   const channels = new Map<string, Channel>();
 
-  const address = (path: string, query = '') =>
-    `${base}${splitPath(path).map(encodeURIComponent).join('/')}.json${query}`;
+  const auth = options.auth;
 
-  async function send(method: string, path: string, body?: Json, headers: Record<string, string> = {}, query = '') {
-    const response = await fetchImpl(address(path, query), {
-      method,
-      headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  /** The identity to send now; a provider that cannot tell (its backend unreachable) sends none. */
+  const identity = async (): Promise<RealtimeIdentity | null> => (auth ? auth.identity().catch(() => null) : null);
+
+  const address = (path: string, query: Record<string, string>, signedIn: RealtimeIdentity | null) => {
+    const params = Object.entries(signedIn ? { ...query, auth: signedIn.token } : query);
+    const search = params.length === 0 ? '' : `?${params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')}`;
+    return `${base}${splitPath(path).map(encodeURIComponent).join('/')}.json${search}`;
+  };
+
+  async function send(method: string, path: string, body?: Json, headers: Record<string, string> = {}, query: Record<string, string> = {}) {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const request = (signedIn: RealtimeIdentity | null) =>
+      fetchImpl(address(path, query, signedIn), {
+        method,
+        headers: text === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+        body: text,
+      });
+    const signedIn = await identity();
+    let response = await request(signedIn);
+    if (response.status === 401 && signedIn && auth) {
+      // Expired, revoked or not enough: once more with a new token (a refused request wrote nothing).
+      auth.refused(signedIn.token);
+      response = await request(await identity());
+    }
     if (!response.ok && response.status !== 412) {
       throw new RealtimeRequestError(response.status, `${method} ${path} answered ${response.status}: ${await response.text()}`);
     }
@@ -81,6 +105,15 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
 
   function open(key: string): Channel {
     const channel: Channel = { listeners: new Set(), value: undefined, handedOn: undefined, close: () => undefined };
+    /** The identity of the stream's latest connection. */
+    let connectedAs: RealtimeIdentity | null = null;
+    /** Whether a refused connection was already tried again with a new token since the last event. */
+    let triedAgain = false;
+    const streamAddress = async () => {
+      connectedAs = await identity();
+      return address(key, {}, connectedAs);
+    };
+    let stream: { close(): void };
     const handOn = () => {
       const value = channel.value ?? null;
       const text = canonical(value);
@@ -90,19 +123,32 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
     };
     // The database refuses this client the path: no more values will come.
     const refuse = (status: number) => {
+      if (status === 401 && connectedAs && auth && !triedAgain) {
+        // The token was refused: open the stream again, once, with a new one.
+        triedAgain = true;
+        auth.refused(connectedAs.token);
+        stream = connectStream();
+        return;
+      }
       const listeners = [...channel.listeners];
       if (channels.get(key) === channel) stopChannel(key);
       else stream.close();
       const error = new RealtimeRequestError(status, `listening to ${key} was refused (${status})`);
       for (const listener of listeners) listener.onError?.(error);
     };
-    const stream = options.openStream(address(key), {
+    const connectStream = () => options.openStream(streamAddress, {
       onRefused: refuse,
       onEvent(type, data) {
+        if (type === 'auth_revoked') {
+          // The token ended: the stream's own reconnection asks for a new one.
+          if (connectedAs) auth?.refused(connectedAs.token);
+          return;
+        }
         if (type === 'cancel') {
           refuse(403);
           return;
         }
+        triedAgain = false;
         if (type !== 'put' && type !== 'patch') return;
         let message: { path?: unknown; data?: Json };
         try {
@@ -122,6 +168,7 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
         handOn();
       },
     });
+    stream = connectStream();
     channel.close = () => stream.close();
     return channel;
   }
@@ -136,11 +183,11 @@ export function createRestDatabase(options: RestDatabaseOptions): RealtimeDataba
 
   return {
     async set(path, value) {
-      await send('PUT', path, value, {}, '?print=silent');
+      await send('PUT', path, value, {}, { print: 'silent' });
     },
 
     async update(path, fields) {
-      await send('PATCH', path, fields, {}, '?print=silent');
+      await send('PATCH', path, fields, {}, { print: 'silent' });
     },
 
     async get(path) {

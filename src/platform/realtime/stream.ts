@@ -20,7 +20,15 @@ export interface EventStream {
   close(): void;
 }
 
-export type StreamOpener = (url: string, handlers: StreamHandlers) => EventStream;
+/**
+ * Where a stream connects: an address, or a function that builds it anew for every connection (the
+ * REST adapter's, which puts the shopper's current token in it).
+ */
+export type StreamAddress = string | (() => string | Promise<string>);
+
+export type StreamOpener = (url: StreamAddress, handlers: StreamHandlers) => EventStream;
+
+const addressOf = (url: StreamAddress): Promise<string> => Promise.resolve(typeof url === 'string' ? url : url());
 
 export interface ReconnectPacing {
   /** The pause before the first new try; it doubles with every failed one. */
@@ -67,7 +75,9 @@ export function fetchEventStream(fetchImpl: StreamingFetch, pacing?: ReconnectPa
     const connect = async () => {
       controller = new AbortController();
       try {
-        const response = await fetchImpl(url, { headers: { Accept: 'text/event-stream' }, signal: controller.signal });
+        const target = await addressOf(url);
+        if (closed) return;
+        const response = await fetchImpl(target, { headers: { Accept: 'text/event-stream' }, signal: controller.signal });
         if (isRefusal(response.status) && !closed) {
           closed = true;
           handlers.onRefused?.(response.status);
@@ -138,8 +148,16 @@ export function eventSourceStream(Source: EventSourceConstructor, pacing?: Recon
     let source: EventSourceLike | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const connect = () => {
-      const current = new Source(url);
+    const connect = async () => {
+      let target: string;
+      try {
+        target = await addressOf(url);
+      } catch {
+        if (!closed) timer = setTimeout(() => void connect(), delays.next());
+        return;
+      }
+      if (closed) return;
+      const current = new Source(target);
       source = current;
       for (const type of STREAM_EVENTS) {
         current.addEventListener(type, (event) => {
@@ -151,18 +169,18 @@ export function eventSourceStream(Source: EventSourceConstructor, pacing?: Recon
         current.close();
         if (closed || source !== current) return;
         const code = (event as { code?: unknown }).code;
-        const status = typeof code === 'number' ? Promise.resolve(code) : probe(url);
+        const status = typeof code === 'number' ? Promise.resolve(code) : probe(target);
         void status.then((answered) => {
           if (closed || source !== current) return;
           if (isRefusal(answered)) {
             closed = true;
             handlers.onRefused?.(answered);
-          } else timer = setTimeout(connect, delays.next());
+          } else timer = setTimeout(() => void connect(), delays.next());
         });
       });
     };
 
-    connect();
+    void connect();
     return {
       close() {
         closed = true;

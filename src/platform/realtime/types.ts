@@ -45,3 +45,23 @@ export interface RealtimeDatabase {
    */
   transaction(path: string, update: (current: Json) => Json | undefined): Promise<TransactionResult>;
 }
+
+/** The realtime identity of the signed-in shopper: the id the database knows them by, and their token. */
+export interface RealtimeIdentity {
+  uid: string;
+  token: string;
+}
+
+/**
+ * Where an adapter gets the shopper's sign-in to the database. `identity` answers the identity to use
+ * now (asked before every request and every stream connection; the answer is kept by the provider,
+ * not asked of the backend each time), or null to use the database without signing in (nobody
+ * signed in, or a backend that offers no tokens). `refused` says the database refused that token
+ * (expired, revoked), so the next `identity` brings a new one. `onSignOut` tells the adapter the
+ * shopper signed out of the app.
+ */
+export interface RealtimeAuth {
+  identity(): Promise<RealtimeIdentity | null>;
+  refused(token: string): void;
+  onSignOut?(listener: () => void): Unsubscribe;
+}
