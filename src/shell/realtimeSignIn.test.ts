@@ -11,7 +11,7 @@ function signedIn(stored: Record<string, string> = { lang: 'en', uid: '7' }) {
     serial += 1;
     return { data: { realtime_token: `rt-${String(body.user_id)}-${serial}`, uid: body.user_id, expires_in: 3600 } };
   });
-  const auth = realtimeSignIn(services.backend, services.session, services.store);
+  const auth = realtimeSignIn(services.backend, services.session, services.store, services.clock);
   return { services, auth, asked: () => services.fakes.backend.sent('getRealtimeToken') };
 }
 
@@ -61,7 +61,7 @@ describe('the realtime sign-in of the services', () => {
     services.fakes.backend.on('getRealtimeToken', { httpStatus: 404, answer: {} });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      const auth = realtimeSignIn(services.backend, services.session, services.store);
+      const auth = realtimeSignIn(services.backend, services.session, services.store, services.clock);
       expect(await auth.identity()).toBeNull();
       expect(await auth.identity()).toBeNull();
       expect(services.fakes.backend.sent('getRealtimeToken')).toHaveLength(1);

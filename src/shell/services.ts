@@ -73,7 +73,7 @@ export function createServices(parts: ServiceParts): Services {
   });
   // A refused credential (a password changed on another device, say): signed out, the login screen says so.
   session.onRefused(() => router.openFromApp('Login', { refused: true }));
-  const realtime = typeof realtimeOf === 'function' ? realtimeOf(realtimeSignIn(backend, session, parts.store)) : realtimeOf;
+  const realtime = typeof realtimeOf === 'function' ? realtimeOf(realtimeSignIn(backend, session, parts.store, parts.clock)) : realtimeOf;
   return { ...rest, backend, session, router, realtime, include: (path) => includeLink(parts.settings.include_link, path) };
 }
 
@@ -83,8 +83,8 @@ export function createServices(parts: ServiceParts): Services {
  * it ends or the database refuses it. Nobody signed in, or a backend without the endpoint: no
  * identity, the database is used without signing in.
  */
-export function realtimeSignIn(backend: BackendClient, session: Session, store: DeviceStore): RealtimeAuth {
-  const tokens = new RealtimeSession({ backend });
+export function realtimeSignIn(backend: BackendClient, session: Session, store: DeviceStore, clock: Clock): RealtimeAuth {
+  const tokens = new RealtimeSession({ backend, now: () => clock.now() });
   session.onSignedOut(() => tokens.reset());
   return {
     async identity() {
