@@ -35,6 +35,7 @@ import { freePort, ROOT } from '../e2e/harness';
 import { httpWorld } from './bench-queue/httpWorld';
 import { rulesWatch } from './bench-queue/rulesCheck';
 import { memoryWorld } from './bench-queue/memoryWorld';
+import { realTime, sleep } from './bench-queue/realWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './bench-queue/simulate';
 import { VirtualTime } from './bench-queue/virtualTime';
 
@@ -79,7 +80,6 @@ export function printTable(rows: string[][]): void {
   for (const row of rows) console.log(line(row));
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function startHub(): Promise<{ base: string; adminKey: string; dbFile: string; stop(): void }> {
   const work = mkdtempSync(join(tmpdir(), 'vellor-bench-queue-'));
@@ -145,22 +145,7 @@ async function httpRow(runs: number): Promise<{ row: string[]; denied: number }>
       const seed = 900_000 + run;
       const world = httpWorld(hub.base, prng(seed ^ 0x5eed), hub.adminKey, accounts.signIn);
       const option = 5000 + run;
-      const clock = {
-        get now() {
-          return Date.now();
-        },
-        sleep,
-        run: async () => undefined,
-        // Releases and sales land a second or so after the last session: wait for the record to empty.
-        settle: async () => {
-          for (let waited = 0; waited < 20_000; waited += 500) {
-            await sleep(500);
-            const value = await world.read(`products/${option}`);
-            const listed = value && typeof value === 'object' && !Array.isArray(value) ? `${value.current_pay_user}${value.users_queue}` : '';
-            if (listed === '') return;
-          }
-        },
-      };
+      const clock = realTime((path) => world.read(path), option);
       results.push(await simulate(row, seed, world, clock, { option, firstUid: 10_000 + run * 100 }));
       denied += world.denied();
     };

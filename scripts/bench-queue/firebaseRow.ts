@@ -8,9 +8,8 @@
 import { startDelayProxy } from './delayProxy';
 import { startFirebaseServer } from './firebaseServer';
 import { firebaseWorld, type FirebaseFactory } from './firebaseWorld';
+import { realTime } from './realWorld';
 import { prng, simulate, type RowConfig, type RunResult } from './simulate';
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const SIDE_BY_SIDE = 10;
 
@@ -27,22 +26,7 @@ export async function firebaseRuns(runs: number, delayed: boolean, create?: Fire
         const seed = 700_000 + run;
         const world = firebaseWorld(server, proxy?.port ?? server.port, create);
         const option = 6000 + run;
-        const clock = {
-          get now() {
-            return Date.now();
-          },
-          sleep,
-          run: async () => undefined,
-          // Releases and sales land a second or so after the last session: wait for the record to empty.
-          settle: async () => {
-            for (let waited = 0; waited < 20_000; waited += 500) {
-              await sleep(500);
-              const value = await world.read(`products/${option}`);
-              const listed = value && typeof value === 'object' && !Array.isArray(value) ? `${value.current_pay_user}${value.users_queue}` : '';
-              if (listed === '') return;
-            }
-          },
-        };
+        const clock = realTime((path) => world.read(path), option);
         try {
           results.push(await simulate(row, seed, world, clock, { option, firstUid: 20_000 + run * 100 }));
         } finally {

@@ -3,7 +3,7 @@ import { createFirebaseDatabase, type FirebaseRealtimeDatabase } from '../../src
 import type { RealtimeDatabase } from '../../src/platform/realtime/types';
 import { splitPath } from '../../src/platform/realtime/values';
 import type { FirebaseTestServer } from './firebaseServer';
-import { lostEntries } from './memoryWorld';
+import { countingLost } from './realWorld';
 import type { RealtimeWorld } from './simulate';
 
 let apps = 0;
@@ -39,17 +39,7 @@ export function firebaseWorld(
         get: (path) => db.get(path),
         listen: (path, onValue, onError) => db.listen(path, onValue, onError),
         off: (path) => db.off(path),
-        async transaction(path, update) {
-          let ranOn: Json = null;
-          let wrote: Json | undefined;
-          const result = await db.transaction(path, (current) => {
-            ranOn = current;
-            wrote = update(current);
-            return wrote;
-          });
-          if (result.committed && path.startsWith('products/') && wrote !== undefined) lost += lostEntries(uid, ranOn, wrote);
-          return result;
-        },
+        transaction: countingLost(db, uid, (entries) => (lost += entries)),
       };
     },
     async backendWrite(path, value) {

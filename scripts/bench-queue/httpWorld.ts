@@ -2,7 +2,7 @@ import type { Json } from '../../src/backend/client';
 import { createRestDatabase } from '../../src/platform/realtime/rest';
 import { fetchEventStream, type StreamingFetch, type StreamOpener } from '../../src/platform/realtime/stream';
 import type { RealtimeAuth, RealtimeDatabase } from '../../src/platform/realtime/types';
-import { lostEntries } from './memoryWorld';
+import { countingLost } from './realWorld';
 import type { RealtimeWorld } from './simulate';
 
 /** Hands each of `fn`'s calls on after a fresh delay, keeping their order. */
@@ -53,17 +53,7 @@ export function httpWorld(
       const db = createRestDatabase({ baseUrl: realtime, openStream, fetch: slow, auth: signIn?.(uid) });
       return {
         ...db,
-        async transaction(path, update) {
-          let ranOn: Json = null;
-          let wrote: Json | undefined;
-          const result = await db.transaction(path, (current) => {
-            ranOn = current;
-            wrote = update(current);
-            return wrote;
-          });
-          if (result.committed && path.startsWith('products/') && wrote !== undefined) lost += lostEntries(uid, ranOn, wrote);
-          return result;
-        },
+        transaction: countingLost(db, uid, (entries) => (lost += entries)),
       };
     },
     async backendWrite(path, value) {
