@@ -11,6 +11,7 @@ import {
   payButton,
   restock,
   shopperContext,
+  shopperWithCart,
   table,
   type Shopper,
 } from './purchase';
@@ -32,11 +33,7 @@ for (const lang of ['en', 'ar'] as const) {
   const t = table(lang);
 
   test(`${lang}: card payment — Pay completes the order and leads to the wallet`, async ({ browser }) => {
-    await restock(VOUCHER);
-    const shopper = await newShopper();
-    await addToCart(shopper, VOUCHER);
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { shopper, context, page } = await shopperWithCart(browser, lang, VOUCHER);
     await openCheckout(page, lang);
     await expect(page.getByRole('radio', { name: t.CreditCard })).toHaveAttribute('aria-checked', 'true');
     await payButton(page, t).click();
@@ -137,11 +134,7 @@ for (const lang of ['en', 'ar'] as const) {
 for (const lang of ['en', 'ar'] as const) {
   test(`${lang}: a declined card shows the failure; a second Pay Now is a new attempt under a new reference`, async ({ browser }) => {
     const t = table(lang);
-    await restock(VOUCHER);
-    const shopper = await newShopper();
-    await addToCart(shopper, VOUCHER);
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { context, page } = await shopperWithCart(browser, lang, VOUCHER);
     await openCheckout(page, lang);
     await payButton(page, t).click();
     await expect(page.getByTestId('payment-dialog')).toBeVisible();
@@ -161,11 +154,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`${lang}: cash on delivery completes without the payment dialog`, async ({ browser }) => {
     const t = table(lang);
-    await restock(POWER_BANK);
-    const shopper = await newShopper();
-    await addToCart(shopper, POWER_BANK);
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { context, page } = await shopperWithCart(browser, lang, POWER_BANK);
     await openCheckout(page, lang);
     await page.getByRole('radio', { name: t.CashOnDelivery }).click();
     await expect(page.getByRole('radio', { name: t.CashOnDelivery })).toHaveAttribute('aria-checked', 'true');
@@ -178,11 +167,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`${lang}: nothing due: Complete Order completes at once`, async ({ browser }) => {
     const t = table(lang);
-    await restock(FREE, 0);
-    const shopper = await newShopper();
-    await addToCart(shopper, FREE);
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { context, page } = await shopperWithCart(browser, lang, FREE, { price: 0 });
     await openCheckout(page, lang);
     await expect(page.getByTestId('amount-total')).toHaveText('QR0');
     await page.getByRole('button', { name: t.CompleteOrder, exact: true }).click();

@@ -108,6 +108,23 @@ export async function shopperContext(browser: Browser, shopper: Shopper, lang: L
   return context;
 }
 
+/**
+ * A new shopper with `option` in the cart, stocked again first (`qty` units at `price` riyals when
+ * given), signed in in a browser of their own in the given language.
+ */
+export async function shopperWithCart(
+  browser: Browser,
+  lang: Lang,
+  option: number,
+  stock: { price?: number; qty?: number } = {},
+): Promise<{ shopper: Shopper; context: BrowserContext; page: Page }> {
+  await restock(option, stock.price, stock.qty);
+  const shopper = await newShopper();
+  await addToCart(shopper, option);
+  const context = await shopperContext(browser, shopper, lang);
+  return { shopper, context, page: await context.newPage() };
+}
+
 /** From the account tab through the cart to checkout. */
 export async function openCheckout(page: Page, lang: Lang): Promise<void> {
   const t = table(lang);

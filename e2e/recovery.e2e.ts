@@ -1,15 +1,12 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Browser, type Page, type Route } from '@playwright/test';
 
 import {
-  addToCart,
   answerAlert,
   gateway,
   gatewayAddress,
-  newShopper,
   openCheckout,
   payButton,
-  restock,
-  shopperContext,
+  shopperWithCart,
   stockOf,
   table,
   walletCoupons,
@@ -18,7 +15,7 @@ import {
 } from './purchase';
 import { shot, untilStill } from './support';
 
-/** A voucher without delivery (sandbox seed), given three units so that a second sale would show. */
+/** A voucher without delivery (sandbox seed). */
 const VOUCHER = 9;
 const COMPLETION = '**/Mobileapi/QpayPaymentComplete';
 
@@ -57,20 +54,14 @@ async function endsWithOneOrder(page: Page, shopper: Shopper, lang: Lang, shotNa
   expect(await stockOf(VOUCHER)).toBe(2);
 }
 
-async function buyer(): Promise<Shopper> {
-  await restock(VOUCHER, undefined, 3);
-  const shopper = await newShopper();
-  await addToCart(shopper, VOUCHER);
-  return shopper;
-}
+/** A buyer of the voucher, given three units so that a second sale would show. */
+const buyer = (browser: Browser, lang: Lang) => shopperWithCart(browser, lang, VOUCHER, { qty: 3 });
 
 for (const lang of ['en', 'ar'] as const) {
   const t = table(lang);
 
   test(`${lang}: paid, then the page reloaded before the completion was answered — the next start completes it once`, async ({ browser }) => {
-    const shopper = await buyer();
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { shopper, context, page } = await buyer(browser, lang);
     const { first } = await paidWithCompletionHeld(page, lang, true);
     await first;
     // The backend completed that first report; the app never heard.
@@ -81,9 +72,7 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`${lang}: paid, then offline at once and online again — after the offline screen, start-up completes it`, async ({ browser }) => {
-    const shopper = await buyer();
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { shopper, context, page } = await buyer(browser, lang);
     const { first } = await paidWithCompletionHeld(page, lang, false);
     const held = await first;
     await context.setOffline(true);
@@ -96,9 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`${lang}: a second page opens the same gateway page — it cannot decide the payment; the app's page pays once`, async ({ browser }) => {
-    const shopper = await buyer();
-    const context = await shopperContext(browser, shopper, lang);
-    const page = await context.newPage();
+    const { shopper, context, page } = await buyer(browser, lang);
     await openCheckout(page, lang);
     await payButton(page, t).click();
     await expect(page.getByTestId('payment-dialog')).toBeVisible();
