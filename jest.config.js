@@ -1,5 +1,8 @@
 /** Three suites: the app (jest-expo, React Native), the sandbox server and the build set-up (plain Node). */
 module.exports = {
+  // A test's time includes transforming what it is the first to import; on a clean clone nothing is
+  // cached yet and a first render of a list in a modal took five seconds on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
