@@ -56,6 +56,7 @@ test('offline shows the cloud; coming back starts over', async ({ page, context 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByTestId('offline')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'No internet connection' })).toBeVisible();
   await expect(page.locator('[data-testid^="tab-"]')).toHaveCount(0);
   await shot(page, 'offline');
   await context.setOffline(false);

@@ -1,5 +1,5 @@
 /**
- * Every screen behind the tab bar, and the intro slides, in one module that the screens table and the
+ * Every screen behind the tab bar, the navigators that show them, and the intro slides, in one module that the screens table and the
  * root switch load with `import()`. On the web that is one chunk holding the screens and every
  * library they share, fetched once, right after the tab bar is drawn (on the first run, for the
  * slides, which then leave nothing to fetch for Home); see screens.ts.
@@ -23,3 +23,4 @@ export { ChatScreen } from './support/chat/ChatScreen';
 export { ContactScreen } from './support/contact/ContactScreen';
 export { WalletScreen } from './wallet/wallet/WalletScreen';
 export { TutorialsScreen } from '../shell/tutorials/TutorialsScreen';
+export { Navigators } from '../shell/navigation/Navigators';

@@ -1,16 +1,16 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AccountSheetHost } from '../platform/auth/sandbox/AccountSheetHost';
 import { splash } from '../platform/splash';
-import { sendLaunchCheck } from './bootstrap/launchCheck';
 import { DirectionContext } from '../foundation/directionContext';
 import { useAppFonts } from './fonts';
 import { Spinner } from '../widgets/Spinner';
 import { ScreenTableContext, type ScreenTable } from './navigation/screenTable';
 import { RootView } from './RootView';
-import { createAppServices, ServicesContext, type Services } from './services';
+import { launchServices, readLanguageAtLaunch } from './launch';
+import { ServicesContext, type Services } from './services';
 
 /**
  * The app's root. The stored language decides the layout direction before anything is drawn: on
@@ -18,24 +18,30 @@ import { createAppServices, ServicesContext, type Services } from './services';
  * document get `dir` at every start. `screens` are the screens the navigators show.
  */
 export function App({ services: given, screens }: { services?: Services; screens: ScreenTable }) {
-  const services = useMemo(() => given ?? sendLaunchCheck(createAppServices()), [given]);
-  const [rtl, setRtl] = useState<boolean | null>(null);
+  const services = useMemo(() => given ?? launchServices(), [given]);
+  const rtlOf = (lang: string | null) => (Platform.OS === 'web' ? lang !== null && lang !== 'en' : services.direction.isRTL());
+  // Read as the app launched: usually known by the first render, which then draws the start-up screen.
+  const [rtl, setRtl] = useState<boolean | null>(() => {
+    const read = readLanguageAtLaunch(services);
+    return read.settled ? rtlOf(read.lang) : null;
+  });
   const fontsReady = useAppFonts();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
-    services.store
-      .get('lang')
-      .catch(() => null)
-      .then((lang) => {
-        if (!live) return;
-        const value = Platform.OS === 'web' ? lang !== null && lang !== 'en' : services.direction.isRTL();
-        services.direction.applyAtStart(value);
-        setRtl(value);
-      });
+    const apply = (lang: string | null) => {
+      const value = rtlOf(lang);
+      services.direction.applyAtStart(value);
+      setRtl(value);
+    };
+    const read = readLanguageAtLaunch(services);
+    if (read.settled) apply(read.lang);
+    else void read.done.then((lang) => live && apply(lang));
     return () => {
       live = false;
     };
+    // rtlOf reads only `services`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services]);
 
   // The page the start-up screen will show, so nothing blank comes between the page's own spinner and it.

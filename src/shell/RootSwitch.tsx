@@ -1,13 +1,8 @@
 import { useState } from 'react';
 
 import { BootstrapScreen } from './bootstrap/BootstrapScreen';
-import { lazyScreen } from './navigation/lazyScreen';
 import { useScreenTable } from './navigation/screenTable';
-
-// The tabs (the tab bar, the tab and stack navigators) come in a chunk of their own, asked for as
-// the app launches: it arrives and is compiled while the start-up screen waits for the version check.
-const UsersScreen = lazyScreen(() => import('./users/UsersScreen').then((m) => m.UsersScreen));
-UsersScreen.preload();
+import { UsersScreen } from './users/UsersScreen';
 
 export type RootRoute = 'Bootstrap' | 'Tutorials' | 'Users';
 

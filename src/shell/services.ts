@@ -61,7 +61,6 @@ export interface ServiceParts extends Omit<Services, 'backend' | 'include' | 'ro
 }
 
 export function createServices(parts: ServiceParts): Services {
-  const { fetch: fetchImpl, realtime: realtimeOf, ...rest } = parts;
   const session = new Session(parts.store, () => parts.auth.google.signOut());
   const router = new AppRouter(parts);
   const backend = new BackendClient({
@@ -69,12 +68,41 @@ export function createServices(parts: ServiceParts): Services {
     token: parts.settings.token,
     credential: () => parts.store.getCredential(),
     onRefusedCredential: (credential) => void session.refused(credential),
-    fetch: fetchImpl,
+    fetch: parts.fetch,
   });
   // A refused credential (a password changed on another device, say): signed out, the login screen says so.
   session.onRefused(() => router.openFromApp('Login', { refused: true }));
-  const realtime = typeof realtimeOf === 'function' ? realtimeOf(realtimeSignIn(backend, session, parts.store, parts.clock)) : realtimeOf;
-  return { ...rest, backend, session, router, realtime, include: (path) => includeLink(parts.settings.include_link, path) };
+  // The parts are copied as they are given: one the app makes on first use stays unmade until then.
+  const services = {} as Services;
+  for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(parts))) {
+    if (key === 'fetch' || key === 'realtime') continue;
+    const name = key as keyof ServiceParts & keyof Services;
+    if (descriptor.get) defineOnFirstUse(services, name, () => parts[name] as never);
+    else Object.defineProperty(services, name, descriptor);
+  }
+  defineOnFirstUse(services, 'realtime', () => {
+    const realtimeOf = parts.realtime;
+    return typeof realtimeOf === 'function' ? realtimeOf(realtimeSignIn(backend, session, parts.store, parts.clock)) : realtimeOf;
+  });
+  return Object.assign(services, { backend, session, router, include: (path: string) => includeLink(parts.settings.include_link, path) });
+}
+
+/**
+ * Defines `key` on `target` as made by `make` the first time it is read, and kept from then on; a
+ * value assigned first is kept instead.
+ */
+function defineOnFirstUse<T extends object, K extends keyof T>(target: T, key: K, make: () => T[K]): void {
+  const keep = (value: T[K]) => Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      const value = make();
+      keep(value);
+      return value;
+    },
+    set: keep,
+  });
 }
 
 /**
@@ -98,24 +126,30 @@ export function realtimeSignIn(backend: BackendClient, session: Session, store: 
   };
 }
 
+/**
+ * The app's services. What the start-up screen and the tab bar do not use (sign-in providers, location,
+ * notifications, links, sharing, the realtime database, …) is made the first time a screen uses it, so
+ * its code does not run before the tab bar is drawn.
+ */
 export function createAppServices(): Services {
-  return createServices({
+  const parts = {
     settings: AppSettings,
     store: new DeviceStore(deviceStorage, secureStorage),
     direction,
     appInfo,
     network: networkWatch,
-    auth: createAuthProviders(AppSettings),
-    location,
-    notifications,
-    links,
-    directions,
-    dialer,
-    share: shareSheet,
-    shortLinks: createShortLinkClient(AppSettings.shortLinkApi),
-    realtime: (auth) => createRealtimeDatabase(AppSettings, auth),
     clock: systemClock,
-  });
+    realtime: (auth: RealtimeAuth) => createRealtimeDatabase(AppSettings, auth),
+  } as ServiceParts;
+  defineOnFirstUse(parts, 'auth', () => createAuthProviders(AppSettings));
+  defineOnFirstUse(parts, 'location', () => location);
+  defineOnFirstUse(parts, 'notifications', () => notifications);
+  defineOnFirstUse(parts, 'links', () => links);
+  defineOnFirstUse(parts, 'directions', () => directions);
+  defineOnFirstUse(parts, 'dialer', () => dialer);
+  defineOnFirstUse(parts, 'share', () => shareSheet);
+  defineOnFirstUse(parts, 'shortLinks', () => createShortLinkClient(AppSettings.shortLinkApi));
+  return createServices(parts);
 }
 
 export const ServicesContext = createContext<Services | null>(null);

@@ -1,14 +1,18 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
+  getFocusedRouteNameFromRoute,
+  StackActions,
   useIsFocused,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { HOME_TAB, TABS, type TabDefinition } from '../../foundation/routes';
+import { HOME_TAB, TABS, type TabDefinition, type TabRoute } from '../../foundation/routes';
 import { useScreenTable } from './screenTable';
 import { TabBar } from './TabBar';
 
@@ -54,13 +58,54 @@ function resetOnLeave({ navigation, route }: { navigation: NavigationProp<ParamL
   };
 }
 
-/** The five tabs, Home selected at start; back on another tab's first screen selects Home. */
-export function MainTabs() {
+function useKeyboardOpen(): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setOpen(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setOpen(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return open;
+}
+
+/**
+ * The tab navigator's bar: shown only while the selected tab's stack is at its first screen, and
+ * hidden while the keyboard is open. Pressing the selected tab brings its stack back to the first
+ * screen.
+ */
+function NavigatorTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const keyboardOpen = useKeyboardOpen();
+  const focusedTab = state.routes[state.index];
+  const tabDefinition = TABS.find((tab) => tab.route === focusedTab?.name);
+  const focusedScreen = focusedTab ? getFocusedRouteNameFromRoute(focusedTab) : undefined;
+  const atFirstScreen = focusedScreen === undefined || focusedScreen === tabDefinition?.stack[0];
+  if (!tabDefinition || !atFirstScreen || keyboardOpen) return null;
+  const onPress = (name: TabRoute) => {
+    const route = state.routes.find((r) => r.name === name);
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (route.key !== focusedTab?.key) navigation.navigate(route.name);
+    else if (route.state && (route.state.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: route.state.key });
+    }
+  };
+  return <TabBar selected={tabDefinition.route} onPress={onPress} bottomInset={insets.bottom} />;
+}
+
+/**
+ * The five tabs, `initialTab` (Home unless the shopper chose another while the code arrived) selected
+ * at start; back on another tab's first screen selects Home.
+ */
+export function MainTabs({ initialTab = HOME_TAB }: { initialTab?: TabRoute }) {
   return (
     <Tabs.Navigator
-      initialRouteName={HOME_TAB}
+      initialRouteName={initialTab}
       backBehavior="firstRoute"
-      tabBar={(props) => <TabBar {...props} />}
+      tabBar={(props) => <NavigatorTabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarHideOnKeyboard: true }}
     >
       {TABS.map((tab) => (

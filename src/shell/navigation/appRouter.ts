@@ -1,6 +1,6 @@
 import type { LinkService } from '../../platform/links';
 import type { NotificationService, OpenedNotification } from '../../platform/notifications';
-import { openTarget, type AppNavigator } from './useAppNavigator';
+import { openTarget, type AppNavigator } from './appNavigator';
 import type { OpenArgs, RouteName } from '../../foundation/routes';
 import { linkTarget, routeFor } from './routing';
 

@@ -44,8 +44,11 @@ function afterPaint(then: () => void): () => void {
  */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
-  /** What stands in while the code arrives: the screen's spinner, or nothing for a view drawn over others. */
-  Fallback: ComponentType | null = ScreenFallback,
+  /**
+   * What stands in while the code arrives, given the same props: the screen's spinner, or nothing for
+   * a view drawn over others.
+   */
+  Fallback: ComponentType<P> | null = ScreenFallback,
 ): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -81,7 +84,7 @@ export function lazyScreen<P extends object = object>(
       };
     }, [Screen]);
     if (Screen) return <Screen {...props} />;
-    return Fallback ? <Fallback /> : null;
+    return Fallback ? <Fallback {...props} /> : null;
   }
 
   /** Asks for the code now, for a screen that is sure to come soon. */

@@ -13,6 +13,7 @@ import { LanguageContext } from '../../foundation/languageContext';
 import { en } from '../../foundation/strings';
 import type { FocusKind } from './focusTracker';
 import { MainTabs } from './MainTabs';
+import { Navigators } from './Navigators';
 import { ScreenTableContext, type ScreenTable } from './screenTable';
 
 import { useAppNavigator, type AppNavigator } from './useAppNavigator';
@@ -56,6 +57,7 @@ function MockLateProbe() {
 const PROBES: ScreenTable = {
   routes: new Proxy({} as ScreenTable['routes'], { get: (_all, name) => (name === 'Contact' ? MockLateProbe : MockProbe) }),
   tutorials: MockProbe,
+  navigators: Navigators,
   overTabs: () => null,
 };
 

@@ -1,16 +1,26 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-import type { RouteName } from '../../foundation/routes';
+import type { RouteName, TabRoute } from '../../foundation/routes';
+
+export interface NavigatorsProps {
+  /** The tab selected when the navigators start. */
+  initialTab: TabRoute;
+  /** A tab pressed before the navigators were drawn. */
+  onSelectTab(tab: TabRoute): void;
+}
 
 /**
- * The screens the navigators show. The shell knows no screen: the app's entry hands the table in
- * (src/screens/registry.ts), and tests hand in stand-ins.
+ * The screens, and the navigators that show them. The shell knows no screen: the app's entry hands the
+ * table in (src/screens/registry.ts), deciding how each piece's code arrives, and tests hand in
+ * stand-ins.
  */
 export interface ScreenTable {
   /** The screen each route shows. */
   routes: Record<RouteName, ComponentType>;
   /** The intro slides of the first run. */
   tutorials: ComponentType<{ onDone: () => void }>;
+  /** The navigation container and its tabs (src/shell/navigation/Navigators.tsx), as its code arrives. */
+  navigators: ComponentType<NavigatorsProps>;
   /** Drawn over the main tabs for as long as they show (what an earlier run left unfinished). */
   overTabs: ComponentType;
 }
