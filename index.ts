@@ -1,16 +1,16 @@
-import { registerRootComponent } from 'expo';
 import { createElement, StrictMode } from 'react';
 
 import { splash } from './src/platform/splash';
 import { SCREEN_TABLE } from './src/screens/registry';
 import { App } from './src/shell/App';
 import { launchServices } from './src/shell/launch';
+import { registerRoot } from './src/shell/registerRoot';
 
 // The launch screen stays until the start-up screen has drawn (App hides it).
 splash.holdAtLaunch();
 
 // The version check and the read of the stored language start before the first render.
-launchServices();
+const services = launchServices();
 
 /** Development builds run under StrictMode, which mounts every view twice to show unsafe effects. */
 function Root() {
@@ -18,5 +18,4 @@ function Root() {
   return __DEV__ ? createElement(StrictMode, null, app) : app;
 }
 
-// registerRootComponent registers the root view under the app's name ("Vellor", app.config.ts).
-registerRootComponent(Root);
+registerRoot(Root, services);

@@ -1,6 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
 import type { ScreenTable } from '../shell/navigation/screenTable';
-import { TabsArriving } from '../shell/navigation/TabsArriving';
 import { preloadOfflinePicture } from '../shell/Offline';
 
 /**
@@ -41,8 +40,8 @@ const SCREENS = {
 /**
  * Every screen of the app, handed to the shell by the app's entry (index.ts). The navigators come in
  * the screens' chunk too (the navigation libraries are most of what the screens share with them): the
- * tab bar draws at once over the first screen's spinner (TabsArriving), and the chunk is asked for once
- * that frame is on the screen. With it the first screen's code is there as well, so it draws in the
+ * tab bar draws at once over the first screen's spinner (UsersScreen.tsx), and the chunk is asked for
+ * once that frame is on the screen. With it the first screen's code is there as well, so it draws in the
  * same render as the navigators. The slides show once, on the first run, with the code of the screens:
  * a chunk of the slides alone would share libraries with the screens' chunk.
  */
@@ -54,7 +53,6 @@ export const SCREEN_TABLE: ScreenTable = {
         Object.values(SCREENS).forEach((screen) => screen.preload());
         return m.Navigators;
       }),
-    TabsArriving,
   ),
   tutorials: lazyScreen(() => screens().then((m) => m.TutorialsScreen)),
   // A pay attempt an earlier run did not live to report is completed (or dropped) once the tabs show.

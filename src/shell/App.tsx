@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { useAppFonts } from './fonts';
 import { Spinner } from '../widgets/Spinner';
 import { ScreenTableContext, type ScreenTable } from './navigation/screenTable';
 import { RootView } from './RootView';
-import { launchServices, readLanguageAtLaunch } from './launch';
+import { launchServices, launchWait, readLanguageAtLaunch, waitsForLaunch } from './launch';
 import { ServicesContext, type Services } from './services';
 
 /**
@@ -23,9 +23,21 @@ export function App({ services: given, screens }: { services?: Services; screens
   // Read as the app launched: usually known by the first render, which then draws the start-up screen.
   const [rtl, setRtl] = useState<boolean | null>(() => {
     const read = readLanguageAtLaunch(services);
-    return read.settled ? rtlOf(read.lang) : null;
+    return read.settled ? rtlOf(read.value) : null;
   });
   const fontsReady = useAppFonts();
+  // A version check about to answer is waited for (briefly), so the first frame can be the tabs.
+  const [launchWaited, setLaunchWaited] = useState(() => !waitsForLaunch(services));
+  useEffect(() => {
+    if (launchWaited) return undefined;
+    let live = true;
+    const wait = launchWait(services);
+    void wait.done.then(() => live && setLaunchWaited(true));
+    return () => {
+      live = false;
+      wait.cancel();
+    };
+  }, [services, launchWaited]);
 
   useLayoutEffect(() => {
     let live = true;
@@ -35,7 +47,7 @@ export function App({ services: given, screens }: { services?: Services; screens
       setRtl(value);
     };
     const read = readLanguageAtLaunch(services);
-    if (read.settled) apply(read.lang);
+    if (read.settled) apply(read.value);
     else void read.done.then((lang) => live && apply(lang));
     return () => {
       live = false;
@@ -45,7 +57,7 @@ export function App({ services: given, screens }: { services?: Services; screens
   }, [services]);
 
   // The page the start-up screen will show, so nothing blank comes between the page's own spinner and it.
-  if (rtl === null || !fontsReady) return <Spinner />;
+  if (rtl === null || !fontsReady || !launchWaited) return <Spinner />;
   const dirProps = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <ServicesContext.Provider value={services}>

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeServices } from '../testing/fakeServices';
+import { fakeServices, flush } from '../testing/fakeServices';
 import { SCREEN_TABLE } from '../screens/registry';
+import { sendLaunchCheck } from './bootstrap/launchCheck';
+import { readAtLaunch } from './launch';
 import { ScreenTableContext } from './navigation/screenTable';
 import { RootView } from './RootView';
 import { ServicesContext } from './services';
@@ -45,5 +47,23 @@ describe('connectivity', () => {
     await act(async () => services.fakes.network.emit(true));
     await act(async () => services.fakes.network.emit(true));
     expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
+  });
+
+  test('a start-up decided before the first frame opens the tabs at once; a reconnection still starts over at the version check', async () => {
+    const services = fakeServices({ stored: { lang: 'en', showTutorial: 'true' } });
+    services.fakes.backend.on('checkappVersion', { data: '1.0.0' });
+    sendLaunchCheck(services);
+    readAtLaunch(services, 'lang');
+    readAtLaunch(services, 'showTutorial');
+    await act(() => flush(20));
+    await mount(services);
+    expect(screen.queryByTestId('screen-Bootstrap')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeVisible();
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(1);
+
+    await act(async () => services.fakes.network.emit(false));
+    await act(async () => services.fakes.network.emit(true));
+    expect(services.fakes.backend.sent('checkappVersion')).toHaveLength(2);
+    expect(screen.getByText('New Version')).toBeVisible();
   });
 });

@@ -36,7 +36,7 @@ export function RootView() {
       <StatusBar style="light" />
       {/* Edge-to-edge phones draw under the status bar: a bar-high strip in the brand colour stands behind it. */}
       {Platform.OS !== 'web' && <View style={{ height: insets.top, backgroundColor: colors.brand }} />}
-      <RootSwitch key={generation} />
+      <RootSwitch key={generation} atLaunch={generation === 0} />
     </View>
   );
 }

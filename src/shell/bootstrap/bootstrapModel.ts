@@ -9,6 +9,18 @@ import { needsUpdate, versionPlatform } from './versionCheck';
 
 export type StartRoute = 'Tutorials' | 'Users';
 
+/** The intro slides until they were once finished (`showTutorial` stored), the tabs after. */
+const tutorialRoute = (seen: string | null): StartRoute => (seen !== null ? 'Users' : 'Tutorials');
+
+/**
+ * Where start-up goes from the version check's answer and the stored choices, when it needs no alert:
+ * null when the backend has a newer version, or when no language was chosen yet.
+ */
+export function startRouteFor(newest: unknown, installed: string, lang: string | null, seen: string | null): StartRoute | null {
+  if (needsUpdate(newest, installed) || lang === null) return null;
+  return tutorialRoute(seen);
+}
+
 export interface BootstrapState {
   showAlert: boolean;
   alertData: AlertData;
@@ -104,6 +116,6 @@ export class BootstrapModel extends ScreenModel<BootstrapState> {
 
   async checkTutorial(): Promise<void> {
     const seen = await this.call(this.services.store.get('showTutorial'));
-    this.openRoute(seen !== null ? 'Users' : 'Tutorials');
+    this.openRoute(tutorialRoute(seen));
   }
 }

@@ -9,12 +9,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { HOME_TAB, TABS, type TabDefinition, type TabRoute } from '../../foundation/routes';
 import { useScreenTable } from './screenTable';
-import { TabBar } from './TabBar';
+import type { TabBarState } from './TabBar';
 
 const Tabs = createBottomTabNavigator();
 
@@ -72,40 +72,49 @@ function useKeyboardOpen(): boolean {
 }
 
 /**
- * The tab navigator's bar: shown only while the selected tab's stack is at its first screen, and
- * hidden while the keyboard is open. Pressing the selected tab brings its stack back to the first
- * screen.
+ * Reports the tab navigator's bar to the page, which draws it (TabBar.tsx): the bar shows only while
+ * the selected tab's stack is at its first screen and the keyboard is closed. Pressing the selected
+ * tab brings its stack back to the first screen.
  */
-function NavigatorTabBar({ state, navigation, insets }: BottomTabBarProps) {
+function ReportTabBar({ state, navigation, onTabBar }: BottomTabBarProps & { onTabBar: (bar: TabBarState | null) => void }) {
   const keyboardOpen = useKeyboardOpen();
   const focusedTab = state.routes[state.index];
-  const tabDefinition = TABS.find((tab) => tab.route === focusedTab?.name);
+  const tabDefinition = TABS.find((tab) => tab.route === focusedTab?.name) ?? TABS[0]!;
   const focusedScreen = focusedTab ? getFocusedRouteNameFromRoute(focusedTab) : undefined;
-  const atFirstScreen = focusedScreen === undefined || focusedScreen === tabDefinition?.stack[0];
-  if (!tabDefinition || !atFirstScreen || keyboardOpen) return null;
-  const onPress = (name: TabRoute) => {
-    const route = state.routes.find((r) => r.name === name);
+  const atFirstScreen = focusedScreen === undefined || focusedScreen === tabDefinition.stack[0];
+  // Presses act on the navigator's latest state; the function handed to the page stays the same.
+  const latest = useRef({ state, navigation });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation };
+  });
+  const press = useCallback((name: TabRoute) => {
+    const { state: now, navigation: tabs } = latest.current;
+    const route = now.routes.find((r) => r.name === name);
     if (!route) return;
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    const event = tabs.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
-    if (route.key !== focusedTab?.key) navigation.navigate(route.name);
+    if (route.key !== now.routes[now.index]?.key) tabs.navigate(route.name);
     else if (route.state && (route.state.index ?? 0) > 0) {
-      navigation.dispatch({ ...StackActions.popToTop(), target: route.state.key });
+      tabs.dispatch({ ...StackActions.popToTop(), target: route.state.key });
     }
-  };
-  return <TabBar selected={tabDefinition.route} onPress={onPress} bottomInset={insets.bottom} />;
+  }, []);
+  const selected = tabDefinition.route;
+  const visible = atFirstScreen && !keyboardOpen;
+  useLayoutEffect(() => onTabBar({ selected, visible, press }), [onTabBar, selected, visible, press]);
+  useLayoutEffect(() => () => onTabBar(null), [onTabBar]);
+  return null;
 }
 
 /**
  * The five tabs, `initialTab` (Home unless the shopper chose another while the code arrived) selected
- * at start; back on another tab's first screen selects Home.
+ * at start; back on another tab's first screen selects Home. The bar is the page's (`onTabBar`).
  */
-export function MainTabs({ initialTab = HOME_TAB }: { initialTab?: TabRoute }) {
+export function MainTabs({ initialTab = HOME_TAB, onTabBar }: { initialTab?: TabRoute; onTabBar: (bar: TabBarState | null) => void }) {
   return (
     <Tabs.Navigator
       initialRouteName={initialTab}
       backBehavior="firstRoute"
-      tabBar={(props) => <NavigatorTabBar {...props} />}
+      tabBar={(props) => <ReportTabBar {...props} onTabBar={onTabBar} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarHideOnKeyboard: true }}
     >
       {TABS.map((tab) => (

@@ -16,7 +16,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: c
  * outside any screen (notifications, links, the recovery of a payment) and the browser's back button
  * goes back inside the app.
  */
-export function Navigators({ initialTab }: NavigatorsProps) {
+export function Navigators({ initialTab, onTabBar }: NavigatorsProps) {
   const services = useServices();
   const rtl = useDirection();
   const [container] = useState(() => createNavigationContainerRef<ParamListBase>());
@@ -32,7 +32,7 @@ export function Navigators({ initialTab }: NavigatorsProps) {
 
   return (
     <NavigationContainer ref={container} theme={theme} direction={rtl ? 'rtl' : 'ltr'} onStateChange={browserBack.sync}>
-      <MainTabs initialTab={initialTab} />
+      <MainTabs initialTab={initialTab} onTabBar={onTabBar} />
     </NavigationContainer>
   );
 }

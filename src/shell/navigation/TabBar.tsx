@@ -14,6 +14,14 @@ const IONICONS: Record<Exclude<TabIcon, 'categories'>, IconName> = {
   help: 'help-circle-outline',
 };
 
+/** What the bar draws and does: reported by the tab navigator, or the page's own while it arrives. */
+export interface TabBarState {
+  selected: TabRoute;
+  /** False while the selected stack shows a pushed screen, or the keyboard is open. */
+  visible: boolean;
+  press(tab: TabRoute): void;
+}
+
 export interface TabBarProps {
   selected: TabRoute;
   onPress(tab: TabRoute): void;
@@ -22,9 +30,10 @@ export interface TabBarProps {
 
 /**
  * The bottom bar: each item its icon above its label, black in the light face, the selected one in
- * the brand colour and the bold face. It knows no navigator: the tab navigator draws it while the
- * selected stack is at its first screen (MainTabs.tsx), and the page draws it while the navigators'
- * code is on its way (TabsArriving.tsx).
+ * the brand colour and the bold face. It knows no navigator: the main tabs draw it beneath the
+ * navigators (UsersScreen.tsx), from the state the tab navigator reports (MainTabs.tsx), and from
+ * their own while the navigators' code is on its way, so the same bar stays on the screen throughout
+ * and a tap is never lost to the navigators arriving.
  */
 export function TabBar({ selected, onPress, bottomInset }: TabBarProps) {
   const { language } = useLanguage();

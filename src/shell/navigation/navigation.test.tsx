@@ -14,6 +14,7 @@ import { en } from '../../foundation/strings';
 import type { FocusKind } from './focusTracker';
 import { MainTabs } from './MainTabs';
 import { Navigators } from './Navigators';
+import { TabBar, type TabBarState } from './TabBar';
 import { ScreenTableContext, type ScreenTable } from './screenTable';
 
 import { useAppNavigator, type AppNavigator } from './useAppNavigator';
@@ -63,13 +64,24 @@ const PROBES: ScreenTable = {
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
+/** The tabs with the bar beneath them, drawn from what the tab navigator reports (as the page does). */
+function TabsWithBar() {
+  const [bar, setBar] = useState<TabBarState | null>(null);
+  return (
+    <>
+      <NavigationContainer ref={ref}>
+        <MainTabs onTabBar={setBar} />
+      </NavigationContainer>
+      {bar?.visible && <TabBar selected={bar.selected} onPress={bar.press} bottomInset={0} />}
+    </>
+  );
+}
+
 async function mount() {
   await render(
     <LanguageContext.Provider value={{ language: en, cLang: 'en' }}>
       <ScreenTableContext.Provider value={PROBES}>
-        <NavigationContainer ref={ref}>
-          <MainTabs />
-        </NavigationContainer>
+        <TabsWithBar />
       </ScreenTableContext.Provider>
     </LanguageContext.Provider>,
   );

@@ -1,12 +1,13 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
 import type { RouteName, TabRoute } from '../../foundation/routes';
+import type { TabBarState } from './TabBar';
 
 export interface NavigatorsProps {
   /** The tab selected when the navigators start. */
   initialTab: TabRoute;
-  /** A tab pressed before the navigators were drawn. */
-  onSelectTab(tab: TabRoute): void;
+  /** The tab bar's state as the tab navigator has it (null once the navigator is gone). */
+  onTabBar(bar: TabBarState | null): void;
 }
 
 /**

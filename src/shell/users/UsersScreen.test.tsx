@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeServices } from '../../testing/fakeServices';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { ScreenTableContext, type NavigatorsProps, type ScreenTable } from '../navigation/screenTable';
-import { TabsArriving } from '../navigation/TabsArriving';
 import { ServicesContext } from '../services';
 import { UsersScreen } from './UsersScreen';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function Started({ initialTab }: NavigatorsProps) {
+const pressedInNavigator: string[] = [];
+
+/** Navigators that report their bar, as the tab navigator does. */
+function Started({ initialTab, onTabBar }: NavigatorsProps) {
+  useEffect(() => onTabBar({ selected: initialTab, visible: true, press: (tab) => void pressedInNavigator.push(tab) }), [initialTab, onTabBar]);
   return <Text>{`navigators on ${initialTab}`}</Text>;
 }
 
@@ -21,7 +25,7 @@ function tabsWithLateNavigators() {
   const table: ScreenTable = {
     routes: {} as ScreenTable['routes'],
     tutorials: () => null,
-    navigators: lazyScreen(() => new Promise((resolve) => (arrive = () => resolve(Started))), TabsArriving),
+    navigators: lazyScreen(() => new Promise((resolve) => (arrive = () => resolve(Started)))),
     overTabs: () => null,
   };
   return { table, arrive: () => arrive() };
@@ -54,8 +58,14 @@ describe('the main tabs while the navigators arrive', () => {
     expect(screen.getByRole('tab', { name: 'Search' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
 
+    // The same bar stays on the screen as they arrive (a tap in the middle of it is not lost), and
+    // from then on presses go to the tab navigator.
+    const searchTab = screen.getByRole('tab', { name: 'Search' });
     await act(async () => arrive());
     expect(screen.getByText('navigators on SearchStack')).toBeVisible();
-    expect(screen.queryByTestId('tabs-arriving')).toBeNull();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Search' })).toBe(searchTab);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+    expect(pressedInNavigator).toEqual(['ChatStack']);
   });
 });
