@@ -1,16 +1,14 @@
-import Constants from 'expo-constants';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { installedVersion, openAddress } from './installed';
 import type { AppInfo } from './types';
 
 export type { AppInfo } from './types';
 
+// installed.ts is loaded when the version or an address is first asked for: the version check is sent
+// as the app launches and needs only the platform.
 export const appInfo: AppInfo = {
-  version: () => Constants.expoConfig?.version ?? '',
+  version: () => installedVersion(),
   platform: () => Platform.OS,
-  // React Native's Linking: the store app on a phone; a new browser tab on the web, so the page
-  // that asked stays as it was.
-  openUrl: async (url) => {
-    await Linking.openURL(url);
-  },
+  openUrl: (url) => openAddress(url),
 };
