@@ -20,7 +20,7 @@ import { ServicesContext, type Services } from './services';
 export function App({ services: given, screens }: { services?: Services; screens: ScreenTable }) {
   const services = useMemo(() => given ?? launchServices(), [given]);
   const rtlOf = (lang: string | null) => (Platform.OS === 'web' ? lang !== null && lang !== 'en' : services.direction.isRTL());
-  // Read as the app launched: usually known by the first render, which then draws the start-up screen.
+  // Read as the app launched: usually known by the first render, which then needs no spinner pass.
   const [rtl, setRtl] = useState<boolean | null>(() => {
     const read = readLanguageAtLaunch(services);
     return read.settled ? rtlOf(read.value) : null;
